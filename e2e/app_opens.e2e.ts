@@ -1,0 +1,16 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type Harness, startHarness } from './support/harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness.close());
+
+it('opens the app from the stand-in service at phone size', async () => {
+  const { page } = await harness.newPage();
+  await page.goto(harness.baseUrl);
+  await page.locator('[data-route]').first().waitFor();
+  expect(await page.title()).toBe('Velora');
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+});

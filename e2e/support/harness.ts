@@ -1,0 +1,98 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { buildServer } from '../../server/app';
+import type { LoggedRequest, Override } from '../../server/test_controls';
+
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface PageOptions {
+  /** Values put into the key-value store before the app starts (keys without the storage prefix). */
+  storage?: Record<string, string>;
+  /** Starts past the first-launch agreement (default true). */
+  agreed?: boolean;
+}
+
+export interface Harness {
+  baseUrl: string;
+  browser: Browser;
+  newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext }>;
+  reset(): Promise<void>;
+  override(override: Override): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  analytics(): Promise<Record<string, unknown>[]>;
+  close(): Promise<void>;
+}
+
+/** A stand-in service of its own on a free loopback port and a Chromium, for one test file. */
+export async function startHarness(): Promise<Harness> {
+  const { app } = await buildServer({ test: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const args = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const contexts: BrowserContext[] = [];
+
+  const call = async (path: string, body?: unknown) => {
+    const response = await fetch(baseUrl + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+
+  return {
+    baseUrl,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(context);
+      const storage: Record<string, string> = { ...(options.storage ?? {}) };
+      if (options.agreed !== false) storage.agreed_launch_key = storage.agreed_launch_key ?? 'true';
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, storage);
+      const page = await context.newPage();
+      return { page, context };
+    },
+    reset: () => call('/__test/reset', {}),
+    override: (override) => call('/__test/override', override),
+    requests: () => call('/__test/requests'),
+    analytics: () => call('/__test/analytics'),
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close();
+      await app.close();
+    },
+  };
+}

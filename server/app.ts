@@ -1,0 +1,138 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { endpoints } from './api';
+import type { RequestContext } from './api/registry';
+import { envelopeText, type Reply } from './envelope';
+import { DemoState } from './state/demo_state';
+import { TestControls } from './test_controls';
+
+export interface ServerOptions {
+  /** Offers the "/__test/" controls. */
+  test?: boolean;
+  /** The built app to serve; defaults to the project's dist folder. */
+  distDir?: string;
+}
+
+const API_PREFIX = '/api/app';
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function bearerToken(header: string | undefined): string {
+  if (!header) return '';
+  const match = /^Bearer\s*(.*)$/.exec(header.trim());
+  return match ? match[1].trim() : '';
+}
+
+function parseQuery(url: string): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {};
+  const search = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  for (const [key, value] of new URLSearchParams(search)) {
+    const existing = query[key];
+    if (existing === undefined) query[key] = value;
+    else query[key] = Array.isArray(existing) ? [...existing, value] : [existing, value];
+  }
+  return query;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: DemoState }> {
+  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
+  const state = new DemoState();
+  const controls = new TestControls(state);
+
+  // Browsers send the X- headers from other origins only after a preflight.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        .header('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? '*')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+
+  const send = (reply: FastifyReply, result: Reply, status = 200) =>
+    reply.code(status).type('application/json; charset=utf-8').send(envelopeText(result));
+
+  for (const { method, path, handler } of endpoints) {
+    app.route({
+      method,
+      url: API_PREFIX + path,
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const query = parseQuery(request.url);
+        const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+          string,
+          unknown
+        >;
+        controls.log({ method, path, query, body, headers: request.headers as Record<string, string> });
+        const override = controls.takeOverride(method, path);
+        if (override) {
+          if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+          if (override.raw !== undefined) {
+            return reply
+              .code(override.status ?? 200)
+              .type('application/json; charset=utf-8')
+              .send(override.raw);
+          }
+          if (override.errcode !== undefined || override.data !== undefined || override.status !== undefined) {
+            const result: Reply = {
+              errcode: override.errcode ?? 0,
+              errmsg: override.errmsg ?? (override.errcode ? 'error' : 'success'),
+              data: override.data ?? null,
+            };
+            return send(reply, result, override.status ?? 200);
+          }
+        }
+        const ctx: RequestContext = {
+          query,
+          body,
+          token: bearerToken(request.headers.authorization),
+          headers: request.headers,
+          state,
+        };
+        return send(reply, await handler(ctx));
+      },
+    });
+  }
+
+  // The analytics collector: records from the app's log producer land here.
+  app.post('/collector/logs', async (request, reply) => {
+    const body = request.body as { logs?: unknown[] } | unknown[];
+    const records = Array.isArray(body) ? body : (body?.logs ?? []);
+    controls.collect(records);
+    return reply.code(200).send({ ok: true });
+  });
+
+  if (options.test) controls.register(app);
+
+  app.register(fastifyStatic, { root: `${root}server/assets`, prefix: '/demo/', decorateReply: false });
+  const distDir = options.distDir ?? `${root}dist`;
+  if (existsSync(distDir)) {
+    app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(`${API_PREFIX}/`)) return reply.code(404).send({ errcode: 404, errmsg: 'not found' });
+    if (existsSync(`${distDir}/index.html`) && request.method === 'GET') {
+      return reply.type('text/html').sendFile('index.html', distDir);
+    }
+    return reply.code(404).send('not found');
+  });
+
+  return { app, state };
+}

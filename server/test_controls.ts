@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoState } from './state/demo_state';
+
+/** How an endpoint answers instead of its handler, once or until reset. */
+export interface Override {
+  method?: 'GET' | 'POST';
+  path: string;
+  errcode?: number;
+  errmsg?: string;
+  data?: unknown;
+  /** A body sent as it stands (not an envelope): for malformed replies. */
+  raw?: string;
+  status?: number;
+  delayMs?: number;
+  once?: boolean;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  body: Record<string, unknown>;
+  headers: Record<string, string>;
+}
+
+/** The "/__test/" controls: reset, overrides, the request log and the analytics sink. */
+export class TestControls {
+  private overrides: Override[] = [];
+  private requests: LoggedRequest[] = [];
+  private records: unknown[] = [];
+
+  constructor(private readonly state: DemoState) {}
+
+  log(entry: Omit<LoggedRequest, 'at'>): void {
+    this.requests.push({ at: Date.now(), ...entry });
+  }
+
+  collect(records: unknown[]): void {
+    this.records.push(...records);
+  }
+
+  takeOverride(method: string, path: string): Override | undefined {
+    const index = this.overrides.findIndex((o) => o.path === path && (!o.method || o.method === method));
+    if (index < 0) return undefined;
+    const override = this.overrides[index];
+    if (override.once) this.overrides.splice(index, 1);
+    return override;
+  }
+
+  register(app: FastifyInstance): void {
+    app.post('/__test/reset', async () => {
+      this.overrides = [];
+      this.requests = [];
+      this.records = [];
+      this.state.reset();
+      return { ok: true };
+    });
+    app.post('/__test/override', async (request) => {
+      const override = request.body as Override;
+      this.overrides = this.overrides.filter((o) => !(o.path === override.path && o.method === override.method));
+      this.overrides.push(override);
+      return { ok: true };
+    });
+    app.get('/__test/requests', async () => this.requests);
+    app.get('/__test/analytics', async () => this.records);
+  }
+}
