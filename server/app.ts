@@ -119,7 +119,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     return reply.code(200).send({ ok: true });
   });
 
-  if (options.test) controls.register(app);
+  if (options.test) {
+    controls.register(app);
+    const labDir = `${root}dist-lab`;
+    if (existsSync(labDir)) app.register(fastifyStatic, { root: labDir, prefix: '/lab/', decorateReply: false });
+  }
 
   app.register(fastifyStatic, { root: `${root}server/assets`, prefix: '/demo/', decorateReply: false });
   const distDir = options.distDir ?? `${root}dist`;
