@@ -23,9 +23,9 @@ export class Field<T> {
     readonly makeDefault: () => T,
   ) {}
 
-  /** The same field, defaulting to none and written as null while it holds none. */
-  nullable(): Field<T | null> {
-    return new Field<T | null>(this.key, this.kind, this.isList, () => null);
+  /** The same field, written as null while it holds none; its default is none unless given. */
+  nullable(def: T | null = null): Field<T | null> {
+    return new Field<T | null>(this.key, this.kind, this.isList, () => def);
   }
 }
 
@@ -216,9 +216,12 @@ function writeFields(source: Bag, fields: Fields, real: Wire): JsonObject {
   const json: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(fields)) {
     const value = source[name];
-    json[field.key] = field.isList
-      ? ((value as unknown[] | null) ?? []).map((element) => writeValue(element, field.kind, real))
-      : writeValue(value, field.kind, real);
+    if (field.isList) {
+      // Only a nullable list can hold none; it is written as null like any other none.
+      json[field.key] = Array.isArray(value) ? value.map((element) => writeValue(element, field.kind, real)) : null;
+    } else {
+      json[field.key] = writeValue(value, field.kind, real);
+    }
   }
   return json as JsonObject;
 }
