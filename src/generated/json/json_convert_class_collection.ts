@@ -1,3 +1,29 @@
+import { AvailableVoucherList, AvailableVoucherVo } from '@/core/api/coin/vo/available_voucher_vo';
+import {
+  ChapterUnlockInfoCurrentChapter,
+  ChapterUnlockInfoUnlockOptions,
+  ChapterUnlockInfoVo,
+} from '@/core/api/coin/vo/chapter_unlock_info_vo';
+import { CoinBuyRecordList, CoinBuyVo } from '@/core/api/coin/vo/coin_buy_vo';
+import { CoinHistoryRequestVo } from '@/core/api/coin/vo/coin_history_request_vo';
+import {
+  CoinPayRecordList,
+  CoinPayRecordListContent,
+  CoinPayRecordListContentComicInfo,
+  CoinPayRecordListContentMixInfo,
+  CoinPayRecordListContentRelatedComic,
+  CoinPayRecordListContentRelatedMix,
+  CoinPayRecordListContentRelatedMixStatistic,
+  CoinPayRecordListContentShareInfo,
+  CoinPayRecordListContentStatistic,
+  CoinPayRecordListContentTags,
+  CoinPayRecordListContentUnlockControl,
+  CoinPayVo,
+} from '@/core/api/coin/vo/coin_pay_vo';
+import { CoinUnlockedUnlockedComics, CoinUnlockedVo } from '@/core/api/coin/vo/coin_unlocked_vo';
+import { ExchangePrepareVo } from '@/core/api/coin/vo/exchange_prepare_vo';
+import { PayPrepareCoins, PayPreparePayments, PayPrepareVo } from '@/core/api/coin/vo/pay_prepare_vo';
+import { VoucherList, VoucherVo } from '@/core/api/coin/vo/voucher_vo';
 import { BannerListVo, BannerVo } from '@/core/api/home/vo/banner_list_vo';
 import { BannerRequestVo } from '@/core/api/home/vo/banner_request_vo';
 import {
@@ -29,6 +55,38 @@ import {
   RankVo,
 } from '@/core/api/home/vo/rank_vo';
 import { TagsVo } from '@/core/api/home/vo/tags_vo';
+import {
+  MangaChapterDetailComicInfo,
+  MangaChapterDetailComicInfoShareInfo,
+  MangaChapterDetailComicInfoStatistic,
+  MangaChapterDetailComicInfoTags,
+  MangaChapterDetailImageList,
+  MangaChapterDetailNextInfo,
+  MangaChapterDetailShareInfo,
+  MangaChapterDetailStatistic,
+  MangaChapterDetailUnlockControl,
+  MangaChapterDetailUserVip,
+  MangaChapterDetailVo,
+} from '@/core/api/manga/vo/manga_chapter_detail_vo';
+import { MangaChapterRequestVo } from '@/core/api/manga/vo/manga_chapter_request_vo';
+import {
+  MangaChapterList,
+  MangaChapterListStatistic,
+  MangaChapterListUserUnlock,
+  MangaChapterVo,
+} from '@/core/api/manga/vo/manga_chapter_vo';
+import { MangaCollectVo } from '@/core/api/manga/vo/manga_collect_vo';
+import {
+  MangaDetailChapterList,
+  MangaDetailKindInfo,
+  MangaDetailNextWatch,
+  MangaDetailReadingChapter,
+  MangaDetailShareInfo,
+  MangaDetailStatistic,
+  MangaDetailTags,
+  MangaDetailUnlockControl,
+  MangaDetailVo,
+} from '@/core/api/manga/vo/manga_detail_vo';
 import { MinorsSetPwdVo } from '@/core/api/minors/vo/minors_set_pwd_vo';
 import { MinorsStatusVo } from '@/core/api/minors/vo/minors_status_vo';
 import { MinorsVerifyVo } from '@/core/api/minors/vo/minors_verify_vo';
@@ -91,6 +149,26 @@ import {
   ComicMixVo,
   ReadingChapter,
 } from '@/core/api/video/vo/comic_mix_vo';
+import {
+  ComicVideoList,
+  ComicVideoListAuthorInfo,
+  ComicVideoListMixInfo,
+  ComicVideoListRelatedComic,
+  ComicVideoListRelatedMix,
+  ComicVideoListRelatedMixStatistic,
+  ComicVideoListShareInfo,
+  ComicVideoListStatistic,
+  ComicVideoListTags,
+  ComicVideoListUnlockControl,
+  ComicVideoVo,
+} from '@/core/api/video/vo/comic_video_vo';
+import {
+  CommentList,
+  CommentListExtraData,
+  CommentReplyToUser,
+  CommentUserInfo,
+  CommentVo,
+} from '@/core/api/video/vo/comment_vo';
 import type { AnyVoClass } from './base/json_convert_content';
 
 /**
@@ -99,6 +177,34 @@ import type { AnyVoClass } from './base/json_convert_content';
  */
 const classes: AnyVoClass[] = [
   // coin
+  AvailableVoucherVo,
+  AvailableVoucherList,
+  ChapterUnlockInfoVo,
+  ChapterUnlockInfoCurrentChapter,
+  ChapterUnlockInfoUnlockOptions,
+  CoinBuyVo,
+  CoinBuyRecordList,
+  CoinHistoryRequestVo,
+  CoinPayVo,
+  CoinPayRecordList,
+  CoinPayRecordListContent,
+  CoinPayRecordListContentComicInfo,
+  CoinPayRecordListContentShareInfo,
+  CoinPayRecordListContentUnlockControl,
+  CoinPayRecordListContentTags,
+  CoinPayRecordListContentRelatedMix,
+  CoinPayRecordListContentRelatedMixStatistic,
+  CoinPayRecordListContentMixInfo,
+  CoinPayRecordListContentStatistic,
+  CoinPayRecordListContentRelatedComic,
+  CoinUnlockedVo,
+  CoinUnlockedUnlockedComics,
+  ExchangePrepareVo,
+  PayPrepareVo,
+  PayPreparePayments,
+  PayPrepareCoins,
+  VoucherVo,
+  VoucherList,
   // home
   BannerListVo,
   BannerVo,
@@ -129,6 +235,32 @@ const classes: AnyVoClass[] = [
   RankListStatistic,
   TagsVo,
   // manga
+  MangaChapterDetailVo,
+  MangaChapterDetailComicInfo,
+  MangaChapterDetailComicInfoShareInfo,
+  MangaChapterDetailComicInfoTags,
+  MangaChapterDetailComicInfoStatistic,
+  MangaChapterDetailNextInfo,
+  MangaChapterDetailShareInfo,
+  MangaChapterDetailUnlockControl,
+  MangaChapterDetailUserVip,
+  MangaChapterDetailImageList,
+  MangaChapterDetailStatistic,
+  MangaChapterRequestVo,
+  MangaChapterVo,
+  MangaChapterList,
+  MangaChapterListUserUnlock,
+  MangaChapterListStatistic,
+  MangaCollectVo,
+  MangaDetailVo,
+  MangaDetailShareInfo,
+  MangaDetailNextWatch,
+  MangaDetailChapterList,
+  MangaDetailReadingChapter,
+  MangaDetailKindInfo,
+  MangaDetailTags,
+  MangaDetailUnlockControl,
+  MangaDetailStatistic,
   // minors
   MinorsSetPwdVo,
   MinorsStatusVo,
@@ -192,6 +324,23 @@ const classes: AnyVoClass[] = [
   ComicMixComicListReadingComic,
   ComicMixPageRanges,
   ReadingChapter,
+  // video: feed and comments
+  ComicVideoVo,
+  ComicVideoList,
+  ComicVideoListShareInfo,
+  ComicVideoListAuthorInfo,
+  ComicVideoListUnlockControl,
+  ComicVideoListTags,
+  ComicVideoListRelatedMix,
+  ComicVideoListRelatedMixStatistic,
+  ComicVideoListMixInfo,
+  ComicVideoListStatistic,
+  ComicVideoListRelatedComic,
+  CommentVo,
+  CommentList,
+  CommentListExtraData,
+  CommentReplyToUser,
+  CommentUserInfo,
 ];
 
 export const JsonConvertClassCollection = new Map(classes.map((cls) => [cls.className, cls.fromJson.bind(cls)]));
