@@ -1,8 +1,20 @@
-// Interface fixed; the transport (axios instance, interceptors, download) is being built.
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { Logger } from '@/core/utils/logger';
 import type { AnyVoClass } from '@/generated/json/base/json_convert_content';
-import { isJsonObject, type JsonValue } from '@/generated/json/base/json_text';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  stringifyJson,
+} from '@/generated/json/base/json_text';
 import { ApiResponse } from './api_response';
+import { appHeaderSource, defaultBaseUrl, platformSetsUserAgent } from './interceptors/app_header_source';
+import { CommonParamsInterceptor, type HeaderSource } from './interceptors/common_params_interceptor';
+import { TokenInterceptor } from './interceptors/token_interceptor';
+import { encodeQuery, type QueryValue, requestAddress } from './request_address';
 
+export type { QueryValue } from './request_address';
 export type MapData<T> = (value: JsonValue) => T;
 
 /** Maps a reply's data object into a value class; anything but a JSON object fails the reply. */
@@ -16,8 +28,26 @@ export function mapVo<C extends AnyVoClass>(cls: C): MapData<InstanceType<C>> {
 /** The action endpoints hand their data back as decoded. */
 export const mapRaw: MapData<JsonValue> = (value) => value;
 
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export interface ApiClientOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  headerSource?: HeaderSource;
+  canSetUserAgent?: boolean;
+  /** Replaces the transport (tests). */
+  adapter?: AxiosAdapter;
+}
 
+const TIMEOUT_MS = 60_000;
+const keepText = (data: unknown) => data;
+
+/** A reply body must be a JSON object; an array, plain text or nothing fails the request. */
+function replyObject(text: unknown): JsonObject {
+  const value = typeof text === 'string' ? parseJson(text) : null;
+  if (!isJsonObject(value)) throw new Error('reply body is not a JSON object');
+  return value;
+}
+
+/** The one HTTP client of the app: common headers on every request, never a rejected promise. */
 export class ApiClient {
   private static _instance: ApiClient | undefined;
 
@@ -26,15 +56,64 @@ export class ApiClient {
     return ApiClient._instance;
   }
 
-  async get<T>(
-    _path: string,
-    _map: MapData<T>,
-    _queryParameters?: Record<string, QueryValue>,
-  ): Promise<ApiResponse<T>> {
-    return ApiResponse.failure();
+  private readonly _baseUrl: string;
+  private readonly _http: AxiosInstance;
+
+  constructor(options: ApiClientOptions = {}) {
+    this._baseUrl = options.baseUrl ?? defaultBaseUrl();
+    this._http = axios.create({
+      timeout: options.timeoutMs ?? TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      // Bodies stay text: they are parsed here so integers and reals keep apart.
+      responseType: 'text',
+      transformResponse: [keepText],
+      transformRequest: [keepText],
+      paramsSerializer: { serialize: encodeQuery },
+      adapter: options.adapter,
+    });
+    const common = new CommonParamsInterceptor({
+      source: options.headerSource ?? appHeaderSource,
+      isApiOrigin: (address) => this.isApiOrigin(address),
+      canSetUserAgent: options.canSetUserAgent ?? platformSetsUserAgent(),
+    });
+    const token = new TokenInterceptor();
+    // axios runs request interceptors last-added first: the common headers go on, then the token check.
+    this._http.interceptors.request.use(token.onRequest);
+    this._http.interceptors.request.use(common.onRequest);
+    this._http.interceptors.response.use(undefined, token.onError);
   }
 
-  async post<T>(_path: string, _map: MapData<T>, _params?: Record<string, unknown>): Promise<ApiResponse<T>> {
-    return ApiResponse.failure();
+  async get<T>(path: string, map: MapData<T>, queryParameters?: Record<string, QueryValue>): Promise<ApiResponse<T>> {
+    try {
+      const reply = await this._http.get<string>(this.address(path), { params: queryParameters });
+      return ApiResponse.fromJson(replyObject(reply.data), map);
+    } catch (error) {
+      Logger.d(`Get request failed: ${error}`);
+      return ApiResponse.failure();
+    }
+  }
+
+  async post<T>(path: string, map: MapData<T>, params?: Record<string, unknown>): Promise<ApiResponse<T>> {
+    try {
+      const body = params === undefined ? undefined : stringifyJson(params);
+      const reply = await this._http.post<string>(this.address(path), body);
+      return ApiResponse.fromJson(replyObject(reply.data), map);
+    } catch (error) {
+      Logger.d(`Post request failed: ${error}`);
+      return ApiResponse.failure();
+    }
+  }
+
+  private address(path: string): string {
+    return requestAddress(this._baseUrl, path);
+  }
+
+  private isApiOrigin(address: string): boolean {
+    try {
+      const page = globalThis.location?.href;
+      return new URL(address, page).origin === new URL(this._baseUrl, page).origin;
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,0 +1,163 @@
+// @vitest-environment node
+// The stand-in service runs in-process, so failures come from a real socket.
+import { createServer } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { defineVo, f } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonValue } from '@/generated/json/base/json_text';
+import { buildServer } from '../../../server/app';
+import { ApiClient, mapRaw, mapVo } from './api_client';
+import type { HeaderSource } from './interceptors/common_params_interceptor';
+
+// The app's own header source reads the persisted state; these tests pass theirs.
+vi.mock('./interceptors/app_header_source', () => ({}));
+
+const ProbeVo = defineVo('ProbeVo', { id: f.int('id'), price: f.double('price'), tags: f.list('tags', 'String') });
+
+const source: HeaderSource = {
+  userAgent: () => 'ZRBAPP/2.3.0 (android; OS 14; Device Pixel; Build 20240601120000) Trelvo/3.10.7',
+  token: () => 'tok-1',
+  versionCode: () => '230',
+  versionName: () => '2.3.0',
+  buildNumber: () => '20240601120000',
+  minors: () => true,
+  deviceId: () => '0123456789abcdef0123456789abcdef',
+  buildChannel: () => 'tencent',
+};
+
+let server: FastifyInstance;
+let origin: string;
+
+/** Answers every probe with what it received, or with the body its path names. */
+function addProbeRoutes(app: FastifyInstance): void {
+  const echo = (request: { url: string; method: string; headers: unknown; body: unknown }) => ({
+    errcode: 0,
+    errmsg: 'ok',
+    data: { method: request.method, url: request.url, headers: request.headers, body: request.body ?? null },
+  });
+  app.get('/api/app/v1/probe/echo', async (request) => echo(request));
+  app.post('/api/app/v1/probe/echo', async (request) => echo(request));
+  app.get('/api/app/v1/probe/typed', async (_request, reply) =>
+    reply.type('application/json').send('{"errcode":0,"errmsg":"ok","data":{"id":7,"price":5.0,"tags":["a"]}}'),
+  );
+  app.get<{ Params: { status: string } }>('/api/app/v1/probe/status/:status', async (request, reply) =>
+    reply.code(Number(request.params.status)).send({ errcode: 0, errmsg: '服务器的话', data: {} }),
+  );
+  const bodies: Record<string, string> = {
+    array: '[{"errcode":0}]',
+    text: 'ok',
+    empty: '',
+    badlist: '{"errcode":0,"errmsg":"ok","data":{"tags":"a"}}',
+  };
+  app.get<{ Params: { kind: string } }>('/api/app/v1/probe/body/:kind', async (request, reply) =>
+    reply.type('text/plain').send(bodies[request.params.kind]),
+  );
+  app.get('/api/app/v1/probe/slow', async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    return { errcode: 0, errmsg: 'late' };
+  });
+}
+
+beforeAll(async () => {
+  ({ app: server } = await buildServer({ test: true }));
+  addProbeRoutes(server);
+  origin = await server.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterAll(() => server.close());
+
+function client(baseUrl = `${origin}/api/app/`, timeoutMs = 2_000): ApiClient {
+  return new ApiClient({ baseUrl, timeoutMs, headerSource: source, canSetUserAgent: true });
+}
+
+const echoed = (data: JsonValue | null) => (isJsonObject(data) ? data : {}) as Record<string, JsonValue>;
+
+/** A port on which nothing listens. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+describe('get and post', () => {
+  it('maps a reply keeping integers and reals apart', async () => {
+    const raw = await client().get('v1/probe/typed', mapRaw);
+    expect(raw.data).toEqual({ id: 7n, price: 5, tags: ['a'] });
+    const typed = await client().get('/v1/probe/typed', mapVo(ProbeVo));
+    expect([typed.errcode, typed.errmsg]).toEqual([0, 'ok']);
+    expect(typed.data?.toJson()).toEqual({ id: 7, price: 5, tags: ['a'] });
+  });
+
+  it.each(['/v1/probe/echo', 'v1/probe/echo'])('%s reaches the same address', async (path) => {
+    const response = await client().get(path, mapRaw, { 'content_type[]': [2, 7], keyword: 'a b', minor: null });
+    expect(echoed(response.data).url).toBe(
+      '/api/app/v1/probe/echo?content_type%5B%5D=2&content_type%5B%5D=7&keyword=a+b&minor',
+    );
+  });
+
+  it('sends the common headers to the API', async () => {
+    const headers = echoed(echoed((await client().get('v1/probe/echo', mapRaw)).data).headers);
+    expect(headers).toMatchObject({
+      'content-type': 'application/json',
+      'user-agent': 'ZRBAPP/2.3.0 (android; OS 14; Device Pixel; Build 20240601120000) Trelvo/3.10.7',
+      authorization: 'Bearer tok-1',
+      'x-version-code': '230',
+      'x-version-name': '2.3.0',
+      'x-build-number': '20240601120000',
+      'x-channel': 'channel_app_android',
+      'x-os': 'Android',
+      'x-minor': 'true',
+      'x-device-id': '0123456789abcdef0123456789abcdef',
+      'x-debug-mode': 'false',
+      'x-build-channel': 'tencent',
+    });
+  });
+
+  it('posts its params as a JSON body', async () => {
+    const params = { phone: '13800000000', code: 1234, ids: [1, 2], flag: true };
+    const response = await client().post('/v1/probe/echo', mapRaw, params);
+    const data = echoed(response.data);
+    expect(data.method).toBe('POST');
+    expect(data.body).toEqual({ phone: '13800000000', code: 1234n, ids: [1n, 2n], flag: true });
+  });
+
+  it('posts no body without params', async () => {
+    const response = await client().post('/v1/probe/echo', mapRaw);
+    const headers = echoed(echoed(response.data).headers);
+    expect(Number(headers['content-length'] ?? 0)).toBe(0);
+  });
+});
+
+describe('failures', () => {
+  const failure = [-1, '网络请求异常,请稍后操作!', null];
+  const outcome = (response: { errcode: number; errmsg: string; data: unknown }) => [
+    response.errcode,
+    response.errmsg,
+    response.data,
+  ];
+
+  it.each([
+    ['status 401 with a JSON body', 'v1/probe/status/401'],
+    ['status 500 with a JSON body', 'v1/probe/status/500'],
+    ['a body that is an array', 'v1/probe/body/array'],
+    ['a body that is text', 'v1/probe/body/text'],
+    ['an empty body', 'v1/probe/body/empty'],
+    ['a list field that is not a list', 'v1/probe/body/badlist'],
+    ['an unknown path', 'v1/probe/none'],
+  ])('%s gives the failure envelope', async (_case, path) => {
+    expect(outcome(await client().get(path, mapVo(ProbeVo)))).toEqual(failure);
+    expect(outcome(await client().post(path, mapRaw, { a: 1 }))).toEqual(failure);
+  });
+
+  it('a time-out gives the failure envelope', async () => {
+    expect(outcome(await client(`${origin}/api/app/`, 100).get('v1/probe/slow', mapRaw))).toEqual(failure);
+  });
+
+  it('no connection gives the failure envelope', async () => {
+    const offline = client(`http://127.0.0.1:${await closedPort()}/api/app/`);
+    expect(outcome(await offline.get('v1/probe/echo', mapRaw))).toEqual(failure);
+    expect(outcome(await offline.post('v1/probe/echo', mapRaw))).toEqual(failure);
+  });
+});
