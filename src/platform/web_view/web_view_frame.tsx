@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import type { WebViewController } from './web_view';
+
+export interface WebViewFrameProps {
+  url: string;
+  /** Name of the channel: messages are `{ [channelName]: text }` both ways. */
+  channelName: string;
+  /** After every load of the frame. */
+  onPageFinished?: (controller: WebViewController) => void;
+  /** A text that the framed page posted on the channel, with the page's origin. */
+  onChannelMessage?: (text: string, origin: string) => void;
+  className?: string;
+  title?: string;
+}
+
+function originOf(url: string): string | null {
+  try {
+    const origin = new URL(url, globalThis.location?.href).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The browser's web view: an iframe that talks to its page through `postMessage`. */
+export function WebViewFrame({
+  url,
+  channelName,
+  onPageFinished,
+  onChannelMessage,
+  className,
+  title,
+}: WebViewFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const callbacks = useRef({ onPageFinished, onChannelMessage });
+  callbacks.current = { onPageFinished, onChannelMessage };
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const text = (data as Record<string, unknown>)[channelName];
+      if (typeof text === 'string') callbacks.current.onChannelMessage?.(text, event.origin);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [channelName]);
+
+  const handleLoad = () => {
+    const target = originOf(url);
+    const controller: WebViewController = {
+      url,
+      async postMessage(text) {
+        // Addressed to the loaded origin: a frame that navigated elsewhere gets nothing.
+        if (target) frame.current?.contentWindow?.postMessage({ [channelName]: text }, target);
+      },
+    };
+    callbacks.current.onPageFinished?.(controller);
+  };
+
+  return <iframe ref={frame} src={url} title={title ?? url} className={className} onLoad={handleLoad} />;
+}
