@@ -1,13 +1,20 @@
-import { defineVo, f } from '@/generated/json/base/json_convert_content';
+import { defineVo, f, type VoClass } from '@/generated/json/base/json_convert_content';
+
+interface SearchTagsKindsFields {
+  id: number | null;
+  name: string;
+  type: string;
+  children: SearchTagsKinds[] | null;
+}
 
 /** A kind, tag or filter option; options may nest. */
-export const SearchTagsKinds = defineVo('SearchTagsKinds', {
+export const SearchTagsKinds: VoClass<SearchTagsKindsFields> = defineVo('SearchTagsKinds', {
   /** The value sent for the option. */
   id: f.int('id').nullable(),
   name: f.string('name'),
   /** Text code of the option; the sort options carry the order field here. */
   type: f.string('type'),
-  children: f.list('children', (): typeof SearchTagsKinds => SearchTagsKinds).nullable(),
+  children: f.list('children', () => SearchTagsKinds).nullable(),
 });
 export type SearchTagsKinds = InstanceType<typeof SearchTagsKinds>;
 

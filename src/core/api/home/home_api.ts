@@ -1,0 +1,20 @@
+import { ApiClient, mapVo } from '@/core/api/api_client';
+import { queryOf } from '@/core/api/request_query';
+import { BannerListVo } from './vo/banner_list_vo';
+import { BannerRequestVo } from './vo/banner_request_vo';
+import { FloorListVo } from './vo/floor_list_vo';
+
+/** The home feed: floors and banners. */
+export class HomeApi {
+  static requestFloor() {
+    return ApiClient.instance.get('/v1/home/floor', mapVo(FloorListVo));
+  }
+
+  static requestBanner() {
+    return ApiClient.instance.get(
+      '/v1/home/banner',
+      mapVo(BannerListVo),
+      queryOf(new BannerRequestVo({ bannerScene: '2.0' })),
+    );
+  }
+}
