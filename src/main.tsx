@@ -1,4 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
+import { AppInit } from './app/app_init';
 
-createRoot(document.getElementById('root')!).render(<App />);
+async function main(): Promise<void> {
+  await new AppInit().init();
+  createRoot(document.getElementById('root')!).render(<App />);
+}
+
+void main();

@@ -1,0 +1,37 @@
+import { appStore } from '@/core/config/app_cache';
+import { AppConfig } from '@/core/config/app_config';
+import { Logger } from '@/core/utils/logger';
+import { StatusBarUtils } from '@/core/utils/status_bar_utils';
+import { createKeyValuePorts } from '@/platform/key_value';
+import { systemUi } from '@/platform/system_ui/system_ui';
+
+/** Runs one start-up step; a failure is logged and the next step still runs. */
+async function step(task: () => Promise<void> | void): Promise<void> {
+  try {
+    await task();
+  } catch (error) {
+    const trace = error instanceof Error ? (error.stack ?? '') : '';
+    Logger.d(`初始化错误: e:${String(error)}  stackTrace:${trace}`);
+  }
+}
+
+/** The start-up sequence: what must exist before the first screen is drawn. */
+export class AppInit {
+  async init(): Promise<void> {
+    await Promise.all([this._initializeCore(), this._configureApp()]);
+  }
+
+  private async _initializeCore(): Promise<void> {
+    await step(() => appStore.open(createKeyValuePorts()));
+    const config = AppConfig.instance;
+    // Their fields keep the fallbacks until the system answers.
+    void config.initPackageInfo();
+    void config.initDeviceInfo();
+    // The browser bounds its own decoded-image cache; there is no limit to set here.
+  }
+
+  private async _configureApp(): Promise<void> {
+    await step(() => systemUi.lockPortrait());
+    await step(() => StatusBarUtils.setDarkStyle());
+  }
+}
