@@ -52,6 +52,9 @@ function addProbeRoutes(app: FastifyInstance): void {
   app.get<{ Params: { kind: string } }>('/api/app/v1/probe/body/:kind', async (request, reply) =>
     reply.type('text/plain').send(bodies[request.params.kind]),
   );
+  app.get<{ Params: { status: string } }>('/probe/file/:status', async (request, reply) =>
+    reply.code(Number(request.params.status)).type('application/octet-stream').send(Buffer.alloc(4096, 7)),
+  );
   app.get('/api/app/v1/probe/slow', async () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     return { errcode: 0, errmsg: 'late' };
@@ -66,8 +69,15 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+const saved = new Map<string, Uint8Array>();
+const files = {
+  async writeFile(path: string, data: Blob) {
+    saved.set(path, new Uint8Array(await data.arrayBuffer()));
+  },
+};
+
 function client(baseUrl = `${origin}/api/app/`, timeoutMs = 2_000): ApiClient {
-  return new ApiClient({ baseUrl, timeoutMs, headerSource: source, canSetUserAgent: true });
+  return new ApiClient({ baseUrl, timeoutMs, headerSource: source, canSetUserAgent: true, files });
 }
 
 const echoed = (data: JsonValue | null) => (isJsonObject(data) ? data : {}) as Record<string, JsonValue>;
@@ -159,5 +169,56 @@ describe('failures', () => {
     const offline = client(`http://127.0.0.1:${await closedPort()}/api/app/`);
     expect(outcome(await offline.get('v1/probe/echo', mapRaw))).toEqual(failure);
     expect(outcome(await offline.post('v1/probe/echo', mapRaw))).toEqual(failure);
+  });
+});
+
+describe('download', () => {
+  const outcome = (response: { errcode: number; errmsg: string; data: unknown }) => [
+    response.errcode,
+    response.errmsg,
+    response.data,
+  ];
+
+  it('saves a file answered with 200 and reports its progress', async () => {
+    const progress: [number, number][] = [];
+    const response = await client().download(`${origin}/probe/file/200`, '/EXTERNAL/velora_1.apk', (r, t) =>
+      progress.push([r, t]),
+    );
+    expect(outcome(response)).toEqual([0, 'success', '/EXTERNAL/velora_1.apk']);
+    expect(saved.get('/EXTERNAL/velora_1.apk')?.length).toBe(4096);
+    expect(progress.at(-1)).toEqual([4096, 4096]);
+  });
+
+  it.each([
+    [206, [206, 'Download failed', null]],
+    [404, [-1, '网络请求异常,请稍后操作!', null]],
+    [500, [-1, '网络请求异常,请稍后操作!', null]],
+  ])('a reply with status %i gives %o', async (status, expected) => {
+    const response = await client().download(`${origin}/probe/file/${status}`, `/EXTERNAL/s${status}.apk`, () => {});
+    expect(outcome(response)).toEqual(expected);
+    expect(saved.has(`/EXTERNAL/s${status}.apk`)).toBe(false);
+  });
+
+  it('a download without a connection gives the failure envelope', async () => {
+    const response = await client().download(
+      `http://127.0.0.1:${await closedPort()}/a.apk`,
+      '/EXTERNAL/x.apk',
+      () => {},
+    );
+    expect(outcome(response)).toEqual([-1, '网络请求异常,请稍后操作!', null]);
+  });
+
+  it('sends neither token nor device id to another origin', async () => {
+    const foreign = new ApiClient({
+      baseUrl: 'https://api.example.test/api/app/',
+      headerSource: source,
+      canSetUserAgent: true,
+      files,
+    });
+    const response = await foreign.get(`${origin}/api/app/v1/probe/echo`, mapRaw);
+    const headers = echoed(echoed(response.data).headers);
+    expect(headers.authorization).toBeUndefined();
+    expect(headers['x-device-id']).toBeUndefined();
+    expect(headers['x-version-name']).toBe('2.3.0');
   });
 });

@@ -8,6 +8,7 @@ import {
   parseJson,
   stringifyJson,
 } from '@/generated/json/base/json_text';
+import { type FileSystem, fileSystem } from '@/platform/filesystem/file_system';
 import { ApiResponse } from './api_response';
 import { appHeaderSource, defaultBaseUrl, platformSetsUserAgent } from './interceptors/app_header_source';
 import { CommonParamsInterceptor, type HeaderSource } from './interceptors/common_params_interceptor';
@@ -35,7 +36,10 @@ export interface ApiClientOptions {
   canSetUserAgent?: boolean;
   /** Replaces the transport (tests). */
   adapter?: AxiosAdapter;
+  files?: Pick<FileSystem, 'writeFile'>;
 }
+
+export type DownloadProgress = (received: number, total: number) => void;
 
 const TIMEOUT_MS = 60_000;
 const keepText = (data: unknown) => data;
@@ -58,9 +62,11 @@ export class ApiClient {
 
   private readonly _baseUrl: string;
   private readonly _http: AxiosInstance;
+  private readonly _files: Pick<FileSystem, 'writeFile'>;
 
   constructor(options: ApiClientOptions = {}) {
     this._baseUrl = options.baseUrl ?? defaultBaseUrl();
+    this._files = options.files ?? fileSystem;
     this._http = axios.create({
       timeout: options.timeoutMs ?? TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
@@ -100,6 +106,22 @@ export class ApiClient {
       return ApiResponse.fromJson(replyObject(reply.data), map);
     } catch (error) {
       Logger.d(`Post request failed: ${error}`);
+      return ApiResponse.failure();
+    }
+  }
+
+  /** Saves the file at an absolute address; only status 200 counts as a finished download. */
+  async download(url: string, savePath: string, onProgress: DownloadProgress): Promise<ApiResponse<string>> {
+    try {
+      const reply = await this._http.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
+      });
+      if (reply.status !== 200) return new ApiResponse<string>(reply.status || -1, 'Download failed');
+      await this._files.writeFile(savePath, new Blob([reply.data]));
+      return new ApiResponse(0, 'success', savePath);
+    } catch (error) {
+      Logger.d(`Download failed: ${error}`);
       return ApiResponse.failure();
     }
   }
