@@ -1,0 +1,160 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ListViewModel } from './list_view_model';
+import { LoadStatus } from './load_status';
+
+vi.mock('@/core/utils/dialog_utils', () => ({ DialogUtils: { showLoading: vi.fn(), dismissLoading: vi.fn() } }));
+
+const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
+
+/** A fetch whose pages resolve only when the test says so. */
+function deferredFetch() {
+  const pending: { page: number; resolve: (items: number[]) => void; reject: (e: Error) => void }[] = [];
+  const fetch = (page: number) =>
+    new Promise<number[]>((resolve, reject) => {
+      pending.push({ page, resolve, reject });
+    });
+  return { fetch, pending };
+}
+
+async function modelAtPage(page: number, pageSize = 20) {
+  const model = new ListViewModel<number>({ pageSize });
+  await model.refreshList(() => Promise.resolve(items(pageSize)), vi.fn(), vi.fn());
+  for (let p = 2; p <= page; p++) await model.loadMoreList(() => Promise.resolve(items(pageSize)), vi.fn(), vi.fn());
+  return model;
+}
+
+describe('refreshList', () => {
+  it.each([
+    [20, true],
+    [19, false],
+    [21, false],
+    [0, false],
+  ])('a first page of %i items leaves hasMore %s', async (count, hasMore) => {
+    const model = new ListViewModel<number>();
+    const page = items(count);
+    const onSuccess = vi.fn();
+    await model.refreshList(() => Promise.resolve(page), vi.fn(), onSuccess);
+    expect(model.hasMore).toBe(hasMore);
+    expect(model.list).toBe(page);
+    expect(model.data).toBe(page);
+    expect(model.currentPage).toBe(1);
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect(onSuccess).toHaveBeenCalledWith(page);
+  });
+
+  it('uses the page size it was given', async () => {
+    const model = new ListViewModel<number>({ pageSize: 10 });
+    await model.refreshList(() => Promise.resolve(items(10)), vi.fn(), vi.fn());
+    expect(model.hasMore).toBe(true);
+  });
+
+  it('asks for page 1 and restarts the count', async () => {
+    const model = await modelAtPage(3);
+    const fetch = vi.fn(() => Promise.resolve(items(5)));
+    await model.refreshList(fetch, vi.fn(), vi.fn());
+    expect(fetch).toHaveBeenCalledWith(1);
+    expect(model.currentPage).toBe(1);
+    expect(model.list).toEqual(items(5));
+  });
+
+  it('keeps the old list on screen until the new first page arrives', async () => {
+    const model = await modelAtPage(1);
+    const { fetch, pending } = deferredFetch();
+    const refreshing = model.refreshList(fetch, vi.fn(), vi.fn());
+    expect(model.list).toHaveLength(20);
+    pending[0].resolve([7]);
+    await refreshing;
+    expect(model.list).toEqual([7]);
+  });
+});
+
+describe('loadMoreList', () => {
+  it('asks for the page after the current one and counts it when not empty', async () => {
+    const model = await modelAtPage(3);
+    const fetch = vi.fn(() => Promise.resolve(items(5, 100)));
+    const onSuccess = vi.fn();
+    await model.loadMoreList(fetch, vi.fn(), onSuccess);
+    expect(fetch).toHaveBeenCalledWith(4);
+    expect(model.currentPage).toBe(4);
+    expect(model.list).toHaveLength(65);
+    expect(model.list.slice(-5)).toEqual(items(5, 100));
+    expect(model.hasMore).toBe(true);
+    expect(onSuccess).toHaveBeenCalledWith(items(5, 100));
+    const next = vi.fn(() => Promise.resolve([]));
+    await model.loadMoreList(next, vi.fn(), vi.fn());
+    expect(next).toHaveBeenCalledWith(5);
+  });
+
+  it('ends paging on an empty page and keeps the page count', async () => {
+    const model = await modelAtPage(3);
+    await model.loadMoreList(() => Promise.resolve([]), vi.fn(), vi.fn());
+    expect(model.hasMore).toBe(false);
+    expect(model.currentPage).toBe(3);
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    const fetch = vi.fn(() => Promise.resolve(items(1)));
+    await model.loadMoreList(fetch, vi.fn(), vi.fn());
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('does nothing while a refresh is loading', async () => {
+    const model = new ListViewModel<number>();
+    const { fetch, pending } = deferredFetch();
+    const refreshing = model.refreshList(fetch, vi.fn(), vi.fn());
+    const more = vi.fn(() => Promise.resolve(items(3)));
+    const onError = vi.fn();
+    const onSuccess = vi.fn();
+    await model.loadMoreList(more, onError, onSuccess);
+    expect(more).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    pending[0].resolve(items(20));
+    await refreshing;
+  });
+
+  it('turns an exception into the error state', async () => {
+    const model = await modelAtPage(1);
+    const onError = vi.fn();
+    await model.loadMoreList(() => Promise.reject(new Error('timeout')), onError, vi.fn());
+    expect(model.loadStatus).toBe(LoadStatus.error);
+    expect(model.errorMessage).toBe('timeout');
+    expect(onError).toHaveBeenCalledWith('timeout');
+  });
+
+  it.each([
+    ['before', 'more', 'refresh'],
+    ['after', 'refresh', 'more'],
+  ])('drops a page that arrives %s the refresh started during it', async (_, first, second) => {
+    const model = await modelAtPage(1);
+    const { fetch, pending } = deferredFetch();
+    const onMore = vi.fn();
+    const loadingMore = model.loadMoreList(fetch, vi.fn(), onMore);
+    const refreshing = model.refreshList(fetch, vi.fn(), vi.fn());
+    const [more, refresh] = pending;
+    expect([more.page, refresh.page]).toEqual([2, 1]);
+    const settle = { more: () => more.resolve(items(20, 500)), refresh: () => refresh.resolve(items(20, 900)) };
+    settle[first as 'more' | 'refresh']();
+    await Promise.resolve();
+    settle[second as 'more' | 'refresh']();
+    await Promise.all([loadingMore, refreshing]);
+    expect(model.list).toEqual(items(20, 900));
+    expect(model.currentPage).toBe(1);
+    expect(model.hasMore).toBe(true);
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect(onMore).not.toHaveBeenCalled();
+  });
+
+  it('drops the failure of a load-more overtaken by a refresh', async () => {
+    const model = await modelAtPage(1);
+    const { fetch, pending } = deferredFetch();
+    const onError = vi.fn();
+    const loadingMore = model.loadMoreList(fetch, onError, vi.fn());
+    const refreshing = model.refreshList(fetch, vi.fn(), vi.fn());
+    pending[1].resolve(items(3));
+    await refreshing;
+    pending[0].reject(new Error('late'));
+    await loadingMore;
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect(model.list).toEqual(items(3));
+    expect(onError).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,93 @@
+import { BaseViewModel, type ErrorCallback, errorText, fireAndForget, type RequestOptions } from './base_view_model';
+import { LoadStatus } from './load_status';
+
+export type PageFetch<T> = (page: number) => Promise<T[]>;
+
+/** A paged list: page counting, refresh and load-more over a fetch of one page. */
+export class ListViewModel<T> extends BaseViewModel<T[]> {
+  private _currentPage = 1;
+  private _hasMore = true;
+  private _list: T[] = [];
+  readonly pageSize: number;
+  // Bumped by every refresh, so a load-more that started before it drops its page.
+  private _generation = 0;
+
+  constructor({ pageSize = 20 }: { pageSize?: number } = {}) {
+    super();
+    this.pageSize = pageSize;
+  }
+
+  get currentPage(): number {
+    return this._currentPage;
+  }
+
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+
+  get list(): T[] {
+    return this._list;
+  }
+
+  /** First load and pull-to-refresh: page 1 replaces the list; only an exactly full page means more. */
+  refreshList(
+    fetch: PageFetch<T>,
+    onError: ErrorCallback,
+    onSuccess: (page: T[]) => unknown,
+    options: RequestOptions = {},
+  ): Promise<void> {
+    this._resetList();
+    const generation = this._generation;
+    return this.executeRequest(
+      () => fetch(1),
+      onError,
+      (page) => {
+        // A newer refresh owns the list now.
+        if (generation !== this._generation) return;
+        this._list = page;
+        this._hasMore = page.length === this.pageSize;
+        this._currentPage = 1;
+        this._data = this._list;
+        this.notifyListeners();
+        fireAndForget(() => onSuccess(page));
+      },
+      options,
+    );
+  }
+
+  /** The next page, appended; an empty page ends paging. Ignored while a load runs or when no more pages. */
+  async loadMoreList(fetch: PageFetch<T>, onError: ErrorCallback, onSuccess: (page: T[]) => unknown): Promise<void> {
+    if (!this._hasMore || this.isLoading) return;
+    const generation = this._generation;
+    const stale = () => generation !== this._generation;
+    try {
+      this.showLoading = false;
+      this.loadStatus = LoadStatus.loading;
+      const page = await fetch(this._currentPage + 1);
+      // A refresh started meanwhile: its page 1 replaces the list and settles the load state.
+      if (stale()) return;
+      if (page.length === 0) {
+        this._hasMore = false;
+      } else {
+        this._currentPage += 1;
+        this._list = [...this._list, ...page];
+      }
+      this.data = this._list;
+      this.loadStatus = LoadStatus.success;
+      fireAndForget(() => onSuccess(page));
+    } catch (error) {
+      if (stale()) return;
+      const text = errorText(error);
+      this.errorMessage = text;
+      this.loadStatus = LoadStatus.error;
+      fireAndForget(() => onError(text));
+    }
+  }
+
+  private _resetList(): void {
+    this._generation += 1;
+    this._currentPage = 1;
+    this._hasMore = true;
+    this.notifyListeners();
+  }
+}
