@@ -21,6 +21,8 @@ export interface Settings {
   bridgeHosts: string[];
   /** Stands in for the WeChat and Alipay apps, which a browser cannot reach. */
   simulatedPayment: boolean;
+  /** How long a WeChat request (and the share thumbnail's download) may take before it counts as failed. */
+  wechatTimeoutMs: number;
 }
 
 export function isLoopbackHost(hostname: string): boolean {
@@ -38,6 +40,11 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   if (value === 'true' || value === '1') return true;
   if (value === 'false' || value === '0') return false;
   return fallback;
+}
+
+function milliseconds(env: Env, key: string, fallback: number): number {
+  const value = Number(text(env, key));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 function list(value: string): string[] {
@@ -63,6 +70,7 @@ export function readSettings(env: Env, page: { isNative: boolean; origin: string
     analyticsUrl: text(env, 'VITE_ANALYTICS_URL') || (local ? `${page.origin}/collector/logs` : ''),
     bridgeHosts,
     simulatedPayment: flag(env, 'VITE_SIMULATED_PAYMENT', local),
+    wechatTimeoutMs: milliseconds(env, 'VITE_WECHAT_TIMEOUT_MS', 60_000),
   };
 }
 
