@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from './state/demo_state';
 
 /** How an endpoint answers instead of its handler, once or until reset. */
@@ -62,6 +62,14 @@ export class TestControls {
       this.overrides.push(override);
       return { ok: true };
     });
+    // What a request looked like on arrival, in the reply envelope: for tests of the client's transport.
+    const echo = async (request: FastifyRequest) => ({
+      errcode: 0,
+      errmsg: 'success',
+      data: { method: request.method, url: request.url, headers: request.headers, body: request.body ?? null },
+    });
+    app.get('/__test/echo', echo);
+    app.post('/__test/echo', echo);
     app.get('/__test/requests', async () => this.requests);
     app.get('/__test/analytics', async () => this.records);
   }

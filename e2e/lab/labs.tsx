@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { ApiClientLab } from './api_client_lab';
 
 /** Lab views by name; each area adds its entries. */
 export const labs: Record<string, () => ReactNode> = {
   hello: () => <p data-lab="hello">lab</p>,
+  api_client: () => <ApiClientLab />,
 };

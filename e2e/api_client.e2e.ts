@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type Harness, startHarness } from './support/harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness.close());
+
+interface LabResult {
+  echo: { errcode: number; data: { url: string; headers: Record<string, string> } };
+  posted: { errcode: number; data: { method: string; body: unknown } };
+  missing: { errcode: number; errmsg: string; data: unknown };
+  download: string[];
+  progress: number;
+}
+
+it('sends requests and downloads a file from Chromium', async () => {
+  const { page } = await harness.newPage();
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') refused.push(message.text());
+  });
+  await page.goto(`${harness.baseUrl}/lab/?view=api_client`);
+  const result = JSON.parse(await page.locator('[data-lab="api_client"]').innerText()) as LabResult;
+
+  expect(result.echo.errcode).toBe(0);
+  expect(result.echo.data.url).toBe('/__test/echo?content_type%5B%5D=2&content_type%5B%5D=7&keyword=a+b&minor');
+  const headers = result.echo.data.headers;
+  expect(headers).toMatchObject({
+    'x-channel': 'channel_app_android',
+    'x-os': 'Android',
+    'x-minor': 'false',
+    'x-version-code': '10000',
+    'x-version-name': '1.0.0',
+    'x-debug-mode': 'false',
+    'x-build-channel': 'tencent',
+  });
+  expect(headers.authorization?.trim()).toBe('Bearer');
+  expect(headers['x-device-id']).toMatch(/^[0-9a-f]{32}$/);
+  expect(headers['x-build-number']).toMatch(/^\d{14}$/);
+  // The browser keeps its own user agent; asking to set ours would be refused loudly.
+  expect(headers['user-agent']).not.toContain('ZRBAPP');
+  expect(refused.filter((text) => text.includes('unsafe header'))).toEqual([]);
+
+  expect(result.posted.data).toMatchObject({ method: 'POST', body: { ids: [1, 2], name: '漫画' } });
+  expect(result.missing).toEqual({ errcode: -1, errmsg: '网络请求异常,请稍后操作!', data: null });
+  expect(result.download).toEqual([expect.stringMatching(/^saved \/EXTERNAL\/velora_\d+\.apk$/), '下载成功']);
+  expect(result.progress).toBeGreaterThan(0);
+});
