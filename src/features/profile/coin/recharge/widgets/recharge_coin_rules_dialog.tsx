@@ -1,0 +1,6 @@
+import { PlaceholderDialog } from '@/core/widgets/overlay/placeholder_dialog';
+
+/** Stand-in until this dialog is built: shows its name. */
+export function RechargeCoinRulesDialog() {
+  return <PlaceholderDialog name="RechargeCoinRulesDialog" />;
+}

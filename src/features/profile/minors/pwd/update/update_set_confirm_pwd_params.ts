@@ -1,0 +1,8 @@
+/** The current password, carried to the new-password step. */
+export class UpdateSetConfirmPwdParams {
+  readonly oldPassword: string;
+
+  constructor({ oldPassword = '' }: { oldPassword?: string } = {}) {
+    this.oldPassword = oldPassword;
+  }
+}

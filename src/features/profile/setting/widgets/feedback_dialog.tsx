@@ -1,0 +1,6 @@
+import { PlaceholderDialog } from '@/core/widgets/overlay/placeholder_dialog';
+
+/** Stand-in until this dialog is built: shows its name. */
+export function FeedbackDialog() {
+  return <PlaceholderDialog name="FeedbackDialog" />;
+}
