@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The stand-in service runs in-process, so failures come from a real socket.
 import { createServer } from 'node:net';
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineVo, f } from '@/generated/json/base/json_convert_content';
@@ -55,6 +56,17 @@ function addProbeRoutes(app: FastifyInstance): void {
   app.get<{ Params: { status: string } }>('/probe/file/:status', async (request, reply) =>
     reply.code(Number(request.params.status)).type('application/octet-stream').send(Buffer.alloc(4096, 7)),
   );
+  // Five chunks 250 ms apart (axios reports progress at most thrice a second), or one chunk and then silence.
+  app.get<{ Params: { pace: string } }>('/probe/stream/:pace', async (request, reply) => {
+    const stalls = request.params.pace === 'stalled';
+    async function* chunks() {
+      for (let i = 0; i < 5; i++) {
+        yield Buffer.alloc(1024, i);
+        await new Promise((resolve) => setTimeout(resolve, stalls ? 1500 : 250));
+      }
+    }
+    return reply.type('application/octet-stream').send(Readable.from(chunks()));
+  });
   app.get('/api/app/v1/probe/slow', async () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     return { errcode: 0, errmsg: 'late' };
@@ -197,6 +209,18 @@ describe('download', () => {
     const response = await client().download(`${origin}/probe/file/${status}`, `/EXTERNAL/s${status}.apk`, () => {});
     expect(outcome(response)).toEqual(expected);
     expect(saved.has(`/EXTERNAL/s${status}.apk`)).toBe(false);
+  });
+
+  it.each([
+    ['keeps going while data arrives', 'steady', 0],
+    ['gives up once the data stops', 'stalled', -1],
+  ])('a download %s', async (_case, pace, errcode) => {
+    const response = await client(`${origin}/api/app/`, 1_000).download(
+      `${origin}/probe/stream/${pace}`,
+      '/s.apk',
+      () => {},
+    );
+    expect(response.errcode).toBe(errcode);
   });
 
   it('a download without a connection gives the failure envelope', async () => {

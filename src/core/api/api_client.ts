@@ -44,6 +44,21 @@ export type DownloadProgress = (received: number, total: number) => void;
 const TIMEOUT_MS = 60_000;
 const keepText = (data: unknown) => data;
 
+/** Aborts once nothing has arrived for the given time, like a receive time-out between chunks. */
+function idleAbort(ms: number) {
+  const controller = new AbortController();
+  const arm = () => setTimeout(() => controller.abort(new Error(`no data for ${ms} ms`)), ms);
+  let timer = arm();
+  return {
+    signal: controller.signal,
+    touch() {
+      clearTimeout(timer);
+      timer = arm();
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
 /** A reply body must be a JSON object; an array, plain text or nothing fails the request. */
 function replyObject(text: unknown): JsonObject {
   const value = typeof text === 'string' ? parseJson(text) : null;
@@ -63,12 +78,14 @@ export class ApiClient {
   private readonly _baseUrl: string;
   private readonly _http: AxiosInstance;
   private readonly _files: Pick<FileSystem, 'writeFile'>;
+  private readonly _timeoutMs: number;
 
   constructor(options: ApiClientOptions = {}) {
     this._baseUrl = options.baseUrl ?? defaultBaseUrl();
     this._files = options.files ?? fileSystem;
+    this._timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
     this._http = axios.create({
-      timeout: options.timeoutMs ?? TIMEOUT_MS,
+      timeout: this._timeoutMs,
       headers: { 'Content-Type': 'application/json' },
       // Bodies stay text: they are parsed here so integers and reals keep apart.
       responseType: 'text',
@@ -112,10 +129,17 @@ export class ApiClient {
 
   /** Saves the file at an absolute address; only status 200 counts as a finished download. */
   async download(url: string, savePath: string, onProgress: DownloadProgress): Promise<ApiResponse<string>> {
+    // A package may take longer than the time-out in all; only a stalled transfer is given up.
+    const idle = idleAbort(this._timeoutMs);
     try {
       const reply = await this._http.get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
-        onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
+        timeout: 0,
+        signal: idle.signal,
+        onDownloadProgress: (event) => {
+          idle.touch();
+          onProgress(event.loaded, event.total ?? -1);
+        },
       });
       if (reply.status !== 200) return new ApiResponse<string>(reply.status || -1, 'Download failed');
       await this._files.writeFile(savePath, new Blob([reply.data]));
@@ -123,6 +147,8 @@ export class ApiClient {
     } catch (error) {
       Logger.d(`Download failed: ${error}`);
       return ApiResponse.failure();
+    } finally {
+      idle.stop();
     }
   }
 
