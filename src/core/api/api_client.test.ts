@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/core/utils/logger';
 import { defineVo, f } from '@/generated/json/base/json_convert_content';
 import { isJsonObject, type JsonValue } from '@/generated/json/base/json_text';
 import { buildServer } from '../../../server/app';
@@ -171,6 +172,18 @@ describe('failures', () => {
   ])('%s gives the failure envelope', async (_case, path) => {
     expect(outcome(await client().get(path, mapVo(ProbeVo)))).toEqual(failure);
     expect(outcome(await client().post(path, mapRaw, { a: 1 }))).toEqual(failure);
+  });
+
+  it('a 401 writes debug lines that never hold the token', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(Logger, 'd').mockImplementation((line) => lines.push(line));
+    await client().get('v1/probe/status/401', mapRaw);
+    spy.mockRestore();
+    expect(lines).toEqual([
+      expect.stringContaining('TokenInterceptor: 401'),
+      expect.stringMatching(/^Get request failed: .*401/),
+    ]);
+    expect(lines.join('\n')).not.toContain('tok-1');
   });
 
   it('a time-out gives the failure envelope', async () => {
