@@ -43,3 +43,15 @@ export function queryInt(ctx: RequestContext, key: string, fallback = 0): number
   const n = Number.parseInt(queryText(ctx, key), 10);
   return Number.isFinite(n) ? n : fallback;
 }
+
+/** A JSON body value as text ("" when missing or null). */
+export function bodyText(ctx: RequestContext, key: string): string {
+  const value = ctx.body[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A JSON body value as an integer, or the fallback when it is none. */
+export function bodyInt(ctx: RequestContext, key: string, fallback = 0): number {
+  const n = Number(ctx.body[key]);
+  return Number.isInteger(n) ? n : fallback;
+}
