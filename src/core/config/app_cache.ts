@@ -65,7 +65,8 @@ export class AppCache {
   }
 
   set token(value: string) {
-    appStore.setString(TOKEN_KEY, value);
+    if (value === '') appStore.remove(TOKEN_KEY);
+    else appStore.setString(TOKEN_KEY, value);
     AppProvider.of(AuthProvider).updateLoginStatus(value !== '');
   }
 

@@ -1,0 +1,41 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { AppCache, appStore } from '@/core/config/app_cache';
+import { AppConfig } from '@/core/config/app_config';
+import { Logger } from '@/core/utils/logger';
+import * as keyValue from '@/platform/key_value';
+import { systemUi } from '@/platform/system_ui/system_ui';
+import { AppInit } from './app_init';
+
+afterEach(() => vi.restoreAllMocks());
+
+it('logs a failed step and goes on with the others', async () => {
+  const log = vi.spyOn(Logger, 'd');
+  vi.spyOn(keyValue, 'createKeyValuePorts').mockImplementation(() => {
+    throw new Error('store unavailable');
+  });
+  const packageInfo = vi.spyOn(AppConfig.instance, 'initPackageInfo').mockResolvedValue();
+  const deviceInfo = vi.spyOn(AppConfig.instance, 'initDeviceInfo').mockResolvedValue();
+  vi.spyOn(systemUi, 'lockPortrait').mockRejectedValue(new Error('not supported'));
+  const style = vi.spyOn(systemUi, 'setOverlayStyle').mockResolvedValue();
+
+  await expect(new AppInit().init()).resolves.toBeUndefined();
+
+  expect(packageInfo).toHaveBeenCalled();
+  expect(deviceInfo).toHaveBeenCalled();
+  expect(style).toHaveBeenCalledWith({ darkIcons: true, navigationBarColor: '#F8F8FA' });
+  const lines = log.mock.calls.map(([line]) => line);
+  expect(lines.filter((line) => line.startsWith('初始化错误: e:'))).toHaveLength(2);
+  expect(lines.some((line) => line.includes('store unavailable') && line.includes('  stackTrace:'))).toBe(true);
+  // The store stayed closed: reads give defaults.
+  expect(appStore.isOpen).toBe(false);
+  expect(AppCache.instance.token).toBe('');
+});
+
+it('opens the store before the first screen', async () => {
+  vi.spyOn(systemUi, 'lockPortrait').mockResolvedValue();
+  vi.spyOn(systemUi, 'setOverlayStyle').mockResolvedValue();
+  localStorage.setItem('CapacitorStorage.minors_key', 'true');
+  await new AppInit().init();
+  expect(appStore.isOpen).toBe(true);
+  expect(AppCache.instance.minors).toBe(true);
+});
