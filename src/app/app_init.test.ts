@@ -3,6 +3,7 @@ import { AppCache, appStore } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
 import { Logger } from '@/core/utils/logger';
 import * as keyValue from '@/platform/key_value';
+import * as media from '@/platform/media/media_engine';
 import { systemUi } from '@/platform/system_ui/system_ui';
 import { AppInit } from './app_init';
 
@@ -15,6 +16,7 @@ it('logs a failed step and goes on with the others', async () => {
   });
   const packageInfo = vi.spyOn(AppConfig.instance, 'initPackageInfo').mockResolvedValue();
   const deviceInfo = vi.spyOn(AppConfig.instance, 'initDeviceInfo').mockResolvedValue();
+  const engine = vi.spyOn(media, 'initMediaEngine');
   vi.spyOn(systemUi, 'lockPortrait').mockRejectedValue(new Error('not supported'));
   const style = vi.spyOn(systemUi, 'setOverlayStyle').mockResolvedValue();
 
@@ -22,6 +24,7 @@ it('logs a failed step and goes on with the others', async () => {
 
   expect(packageInfo).toHaveBeenCalled();
   expect(deviceInfo).toHaveBeenCalled();
+  expect(engine).toHaveBeenCalled();
   expect(style).toHaveBeenCalledWith({ darkIcons: true, navigationBarColor: '#F8F8FA' });
   const lines = log.mock.calls.map(([line]) => line);
   expect(lines.filter((line) => line.startsWith('初始化错误: e:'))).toHaveLength(2);

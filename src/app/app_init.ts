@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { Logger } from '@/core/utils/logger';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
 import { createKeyValuePorts } from '@/platform/key_value';
+import { initMediaEngine } from '@/platform/media/media_engine';
 import { systemUi } from '@/platform/system_ui/system_ui';
 
 /** Runs one start-up step; a failure is logged and the next step still runs. */
@@ -27,6 +28,7 @@ export class AppInit {
     // Their fields keep the fallbacks until the system answers.
     void config.initPackageInfo();
     void config.initDeviceInfo();
+    await step(() => initMediaEngine());
     // The browser bounds its own decoded-image cache; there is no limit to set here.
   }
 
