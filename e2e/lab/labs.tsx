@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { ApiClientLab } from './api_client_lab';
+import { BridgeLab } from './bridge_lab';
 
 /** Lab views by name; each area adds its entries. */
 export const labs: Record<string, () => ReactNode> = {
   hello: () => <p data-lab="hello">lab</p>,
   api_client: () => <ApiClientLab />,
+  bridge: () => <BridgeLab />,
 };

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { showToast } from '@/core/utils/toast';
+import { BRIDGE_CHANNEL, type WebViewController } from '@/platform/web_view/web_view';
+import { WebViewFrame } from '@/platform/web_view/web_view_frame';
+import { isBridgePeer } from './bridge_peer';
+import { JSBridgeService } from './js_bridge_service';
+
+export interface BridgeWebViewProps {
+  url: string;
+  pageId: string;
+  className?: string;
+  /** Receives the bridge once it is attached (only for allowed pages). */
+  onBridge?: (service: JSBridgeService) => void;
+}
+
+/**
+ * A web view with the JavaScript bridge. The bridge is attached, and the
+ * page's texts accepted, only while the page comes from an allowed origin;
+ * any other page loads without it.
+ */
+export function BridgeWebView({ url, pageId, className, onBridge }: BridgeWebViewProps) {
+  const service = useRef<JSBridgeService | null>(null);
+  const onBridgeRef = useRef(onBridge);
+  onBridgeRef.current = onBridge;
+
+  useEffect(
+    () => () => {
+      service.current?.dispose();
+      service.current = null;
+    },
+    [],
+  );
+
+  const onPageFinished = useCallback(
+    (controller: WebViewController) => {
+      if (service.current || !isBridgePeer(controller.url)) return;
+      const created = new JSBridgeService(controller, pageId);
+      service.current = created;
+      onBridgeRef.current?.(created);
+      created.init().catch((error: unknown) => {
+        showToast(`JSBridge初始化失败: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    },
+    [pageId],
+  );
+
+  const onChannelMessage = useCallback((text: string, origin: string) => {
+    if (isBridgePeer(origin)) service.current?.handleResponse(text);
+  }, []);
+
+  return (
+    <WebViewFrame
+      url={url}
+      channelName={BRIDGE_CHANNEL}
+      className={className}
+      onPageFinished={onPageFinished}
+      onChannelMessage={onChannelMessage}
+    />
+  );
+}
