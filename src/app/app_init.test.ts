@@ -1,13 +1,24 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppCache, appStore } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
+import { AliLogUtils } from '@/core/utils/ali_log_utils';
+import { AliPayUtils } from '@/core/utils/ali_pay_utils';
 import { Logger } from '@/core/utils/logger';
+import { WechatUtils } from '@/core/utils/wechat_utils';
 import * as keyValue from '@/platform/key_value';
 import * as media from '@/platform/media/media_engine';
 import { systemUi } from '@/platform/system_ui/system_ui';
 import { AppInit } from './app_init';
 
 afterEach(() => vi.restoreAllMocks());
+
+function services() {
+  return [
+    vi.spyOn(AliLogUtils.instance, 'init').mockResolvedValue(),
+    vi.spyOn(WechatUtils.instance, 'init').mockResolvedValue(),
+    vi.spyOn(AliPayUtils.instance, 'init').mockResolvedValue(),
+  ];
+}
 
 it('logs a failed step and goes on with the others', async () => {
   const log = vi.spyOn(Logger, 'd');
@@ -20,11 +31,14 @@ it('logs a failed step and goes on with the others', async () => {
   vi.spyOn(systemUi, 'lockPortrait').mockRejectedValue(new Error('not supported'));
   const style = vi.spyOn(systemUi, 'setOverlayStyle').mockResolvedValue();
 
+  const started = services();
+
   await expect(new AppInit().init()).resolves.toBeUndefined();
 
   expect(packageInfo).toHaveBeenCalled();
   expect(deviceInfo).toHaveBeenCalled();
   expect(engine).toHaveBeenCalled();
+  for (const init of started) expect(init).not.toHaveBeenCalled();
   expect(style).toHaveBeenCalledWith({ darkIcons: true, navigationBarColor: '#F8F8FA' });
   const lines = log.mock.calls.map(([line]) => line);
   expect(lines.filter((line) => line.startsWith('初始化错误: e:'))).toHaveLength(2);
@@ -41,4 +55,11 @@ it('opens the store before the first screen', async () => {
   await new AppInit().init();
   expect(appStore.isOpen).toBe(true);
   expect(AppCache.instance.minors).toBe(true);
+});
+
+it('sets up all three services, even when one of them fails', async () => {
+  const [log, wechat, alipay] = services();
+  log.mockRejectedValue(new Error('producer'));
+  await expect(new AppInit().initializeServices()).rejects.toThrow('producer');
+  for (const init of [log, wechat, alipay]) expect(init).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,10 @@
 import { appStore } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
+import { AliLogUtils } from '@/core/utils/ali_log_utils';
+import { AliPayUtils } from '@/core/utils/ali_pay_utils';
 import { Logger } from '@/core/utils/logger';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
+import { WechatUtils } from '@/core/utils/wechat_utils';
 import { createKeyValuePorts } from '@/platform/key_value';
 import { initMediaEngine } from '@/platform/media/media_engine';
 import { systemUi } from '@/platform/system_ui/system_ui';
@@ -20,6 +23,14 @@ async function step(task: () => Promise<void> | void): Promise<void> {
 export class AppInit {
   async init(): Promise<void> {
     await Promise.all([this._initializeCore(), this._configureApp()]);
+  }
+
+  /**
+   * The outside services, set up once per launch by the splash screen after the
+   * agreement. One failing leaves the other two set up; the caller catches it.
+   */
+  async initializeServices(): Promise<void> {
+    await Promise.all([AliLogUtils.instance.init(), WechatUtils.instance.init(), AliPayUtils.instance.init()]);
   }
 
   private async _initializeCore(): Promise<void> {
