@@ -29,8 +29,10 @@ export interface BaseImageWidgetProps {
   /** Shown when loading failed. */
   errorPlaceholder?: string;
   placeholderColor?: string;
-  /** The first screen's largest image: loads at once with high priority instead of lazily. */
+  /** The first screen's largest image: loads at once with high priority. */
   priority?: boolean;
+  /** Lazy (the default) waits until the image nears the viewport; eager suits pages that slide in. */
+  loading?: 'lazy' | 'eager';
   className?: string;
   alt?: string;
 }
@@ -63,6 +65,7 @@ function ImageBox({
   errorPlaceholder = imgErrPlaceholder,
   placeholderColor = '#F8F8FA',
   priority = false,
+  loading = 'lazy',
   className,
   alt = '',
   border,
@@ -98,7 +101,7 @@ function ImageBox({
           src={address}
           alt={alt}
           decoding="async"
-          loading={priority ? 'eager' : 'lazy'}
+          loading={priority ? 'eager' : loading}
           fetchPriority={priority ? 'high' : 'auto'}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}

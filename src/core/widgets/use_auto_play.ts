@@ -1,0 +1,25 @@
+import { useEffect, useRef, useState } from 'react';
+import { onAppActiveChange } from '@/platform/lifecycle/app_lifecycle';
+
+export const AUTO_PLAY_INTERVAL_MS = 3000;
+
+/**
+ * Calls `tick` every 3 s while `runnable`, the app is in the foreground and nothing holds it.
+ * Every restart (release, return to the foreground, a new `restartKey`) begins a full period.
+ */
+export function useAutoPlay(tick: () => void, runnable: boolean, restartKey: unknown) {
+  const [active, setActive] = useState(true);
+  const [held, setHeld] = useState(false);
+  const tickRef = useRef(tick);
+  useEffect(() => {
+    tickRef.current = tick;
+  });
+  useEffect(() => onAppActiveChange(setActive), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new restartKey restarts the period
+  useEffect(() => {
+    if (!runnable || !active || held) return;
+    const id = setInterval(() => tickRef.current(), AUTO_PLAY_INTERVAL_MS);
+    return () => clearInterval(id);
+  }, [runnable, active, held, restartKey]);
+  return { hold: () => setHeld(true), release: () => setHeld(false) };
+}
