@@ -70,3 +70,13 @@ it('drops writes before it is open', () => {
   cache.setString('a', '1');
   expect(cache.getString('a')).toBeUndefined();
 });
+
+it('opens with an unreadable secret as absent', async () => {
+  const { ports } = slowPorts({ a: '1' });
+  ports.secrets.read = () => Promise.reject(new Error('no key store'));
+  const cache = new KeyValueCache(['token_key']);
+  await cache.open(ports);
+  expect(cache.isOpen).toBe(true);
+  expect(cache.getString('token_key')).toBeUndefined();
+  expect(cache.getString('a')).toBe('1');
+});

@@ -27,7 +27,11 @@ export class KeyValueCache {
     const values = await ports.store.readAll();
     for (const key of this._secretKeys) {
       values.delete(key);
-      const secret = await ports.secrets.read(key);
+      const secret = await ports.secrets.read(key).catch((error: unknown) => {
+        // An unreadable secret reads as absent; the other keys still open.
+        Logger.e(`read ${key}`, error);
+        return '';
+      });
       if (secret !== '') values.set(key, secret);
     }
     this._values = values;
