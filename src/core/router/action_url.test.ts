@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { parseActionUrl, parseValue, valueText } from './action_url';
+
+describe('parseValue', () => {
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    ['False', false],
+    ['007', 7n],
+    ['-5', -5n],
+    [' 42 ', 42n],
+    ['0x1F', 31n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['9007199254740993', 9007199254740993n],
+    ['9223372036854775808', '9223372036854775808'],
+    ['0x1FFFFFFFFFFFFFFFF', '0x1FFFFFFFFFFFFFFFF'],
+    ['1.50', 1.5],
+    ['5.0', 5],
+    ['1e3', 1000],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['null', ''],
+    ['Null', 'Null'],
+    ['', ''],
+    ['abc', 'abc'],
+  ])('reads %s as %s', (text, typed) => {
+    expect(parseValue(text)).toEqual(typed);
+  });
+
+  it('reads NaN as a double', () => {
+    expect(parseValue('NaN')).toBeNaN();
+  });
+
+  it.each([
+    [true, 'true'],
+    [7n, '7'],
+    [5, '5.0'],
+    [1.5, '1.5'],
+    ['x', 'x'],
+    [undefined, ''],
+  ])('gives %s the text %s', (value, text) => {
+    expect(valueText(value)).toBe(text);
+  });
+});
+
+describe('parseActionUrl', () => {
+  it.each([
+    ['zrb://comic/detail?id=5', 'comic/detail', { id: 5n }],
+    ['zrb://web?title=null&url=a%2Fb+c', 'web', { title: '', url: 'a/b c' }],
+    ['zrb://main/category?kind_id=3&order_field=new', 'main/category', { kind_id: 3n, order_field: 'new' }],
+    ['zrb://search_page?a&=skipped&b=1&b=2', 'search_page', { a: '', b: 2n }],
+    ['zrb://Comic/Detail?id=1', 'Comic/Detail', { id: 1n }],
+    ['zrb://comic/detail#top', 'comic/detail', {}],
+  ])('reads %s as route %s', (url, routeName, params) => {
+    expect(parseActionUrl(url)).toEqual({ routeName, params });
+  });
+
+  it.each([
+    'ZRB://comic/detail?id=1',
+    'https://example.com/comic/detail',
+    'zrb://',
+    'zrb://?id=1',
+    'zrb://comic detail',
+    'zrb://comic/detail?id=%zz',
+  ])('turns %s into the fallback route', (url) => {
+    expect(parseActionUrl(url)).toEqual({
+      routeName: 'empty_page',
+      params: { routeName: 'empty_page', desc: `err actionUrl:${url}` },
+    });
+  });
+});
