@@ -51,6 +51,17 @@ async function scrollToShare(page: Page, share: number) {
   }, share);
 }
 
+describe('status views', () => {
+  it('shows the spinner, then the server message with a retry that loads the screen', async () => {
+    const page = await openLab('status');
+    await page.locator('[data-status="loading"]').waitFor();
+    await page.getByText('章节不存在').waitFor();
+    await page.getByRole('button', { name: '重试' }).tap();
+    await page.locator('[data-lab-content]').getByText('第1话').waitFor();
+    expect(await page.getByText('重试').count()).toBe(0);
+  });
+});
+
 describe('refresh list', () => {
   it('refreshes when pulled down, loads the next page once at 80 % and ends with the end line', async () => {
     const page = await openLab('refresh-list');

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { ApiResponse } from '@/core/api/api_response';
+import { BaseViewModel } from '@/core/base/base_view_model';
 import { ListViewModel } from '@/core/base/list_view_model';
 import { LoadStatus } from '@/core/base/load_status';
 import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
@@ -79,6 +81,36 @@ function RefreshLab({ mode }: { mode: SliverRefreshWidgetMode }) {
   );
 }
 
+/** A screen whose first load fails with a server message and whose retry succeeds. */
+class LabDetailModel extends BaseViewModel<ApiResponse<string>> {
+  private attempts = 0;
+
+  load = () =>
+    this.executeRequest(
+      async () => {
+        this.attempts += 1;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return this.attempts === 1 ? new ApiResponse<string>(70002, '章节不存在') : new ApiResponse(0, 'ok', '第1话');
+      },
+      () => {},
+      () => {},
+      { showLoading: true },
+    );
+}
+
+function StatusLab() {
+  const [model] = useState(() => new LabDetailModel());
+  return (
+    <PageContainerView title="详情" route="lab_status" leadingAction={() => {}}>
+      <StatusWidgetProvider
+        model={model}
+        onModelReady={(m) => m.load()}
+        builder={(m) => <p data-lab-content="">{m.data?.data ?? ''}</p>}
+      />
+    </PageContainerView>
+  );
+}
+
 const BANNERS = [banner1, banner2, banner3];
 
 function BannerLab() {
@@ -120,6 +152,7 @@ function ImageLab() {
 export const widgetLabs = {
   'refresh-list': () => <RefreshLab mode={SliverRefreshWidgetMode.list} />,
   'refresh-grid': () => <RefreshLab mode={SliverRefreshWidgetMode.grid} />,
+  status: () => <StatusLab />,
   banner: () => <BannerLab />,
   'image-error': () => <ImageLab />,
 };
