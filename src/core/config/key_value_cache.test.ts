@@ -7,16 +7,15 @@ function slowPorts(initial: Record<string, string> = {}) {
   const plain = new Map(Object.entries(initial));
   const secret = new Map<string, string>();
   let delay = 20;
-  const later = (change: () => void) =>
-    new Promise<void>((resolve) =>
-      setTimeout(
-        () => {
-          change();
-          resolve();
-        },
-        (delay = Math.max(0, delay - 5)),
-      ),
+  const later = (change: () => void) => {
+    delay = Math.max(0, delay - 5);
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        change();
+        resolve();
+      }, delay),
     );
+  };
   const ports: KeyValuePorts = {
     store: {
       readAll: async () => new Map(plain),
