@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApiClientLab } from './api_client_lab';
 import { BridgeLab } from './bridge_lab';
+import { AnalyticsLab, PayAppsLab } from './outside_apps_lab';
 import { PlayerLab } from './player_lab';
 import { widgetLabs } from './widgets_lab';
 
@@ -9,6 +10,8 @@ export const labs: Record<string, () => ReactNode> = {
   hello: () => <p data-lab="hello">lab</p>,
   api_client: () => <ApiClientLab />,
   bridge: () => <BridgeLab />,
+  analytics: () => <AnalyticsLab />,
+  pay_apps: () => <PayAppsLab />,
   player: () => <PlayerLab />,
   ...widgetLabs,
 };

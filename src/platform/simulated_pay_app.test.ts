@@ -37,16 +37,18 @@ describe('the simulated payment apps', () => {
   });
 
   it.each([
-    [{ errcode: 0, data: { outcome: 'paid' } }, 'paid'],
-    [{ errcode: 0, data: { outcome: 'cancelled' } }, 'cancelled'],
-    [{ errcode: 0, data: { outcome: 'odd' } }, 'failed'],
-    [{ errcode: 404, errmsg: 'no order' }, 'failed'],
+    [{ errcode: 0, data: { order_no: 'o', status: 'paid' } }, 'paid'],
+    [{ errcode: 0, data: { order_no: 'o', status: 'cancelled' } }, 'cancelled'],
+    [{ errcode: 0, data: { order_no: 'o', status: 'pending' } }, 'failed'],
+    [{ errcode: 404, errmsg: '订单不存在' }, 'failed'],
   ])('reads the stand-in reply %j as %s', async (reply, outcome) => {
     const fetch = vi.fn(async () => new Response(JSON.stringify(reply)));
     vi.stubGlobal('fetch', fetch);
     await expect(standInPayApp('http://127.0.0.1:1/api/app/')({ channel: 'alipay', reference: 'o' })).resolves.toBe(
       outcome,
     );
-    expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe('http://127.0.0.1:1/api/app/v1/demo-pay/confirm');
+    const [url, init] = fetch.mock.calls[0] as unknown as [URL, RequestInit];
+    expect(String(url)).toBe('http://127.0.0.1:1/api/app/__sim/pay/confirm');
+    expect(JSON.parse(String(init.body))).toEqual({ order_string: 'o' });
   });
 });

@@ -9,18 +9,19 @@ export interface SimulatedPayRequest {
 
 /**
  * The demo build's stand-in for the WeChat and Alipay apps: it asks the
- * stand-in service to settle the order and reports the outcome it decided.
+ * stand-in service to settle the order ("__sim/pay/confirm" beside the API)
+ * and reports the status the service decided.
  */
 export function standInPayApp(apiBaseUrl: string) {
-  return async (request: SimulatedPayRequest): Promise<SimulatedOutcome> => {
-    const response = await fetch(new URL('v1/demo-pay/confirm', apiBaseUrl), {
+  return async ({ channel, reference }: SimulatedPayRequest): Promise<SimulatedOutcome> => {
+    const response = await fetch(new URL('__sim/pay/confirm', apiBaseUrl), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(request),
+      body: JSON.stringify(channel === 'wechat' ? { prepayid: reference } : { order_string: reference }),
     });
-    const reply = (await response.json()) as { errcode?: number; data?: { outcome?: string } };
-    const outcome = reply.data?.outcome;
-    return reply.errcode === 0 && (outcome === 'paid' || outcome === 'cancelled') ? outcome : 'failed';
+    const reply = (await response.json()) as { errcode?: number; data?: { status?: string } };
+    const status = reply.data?.status;
+    return reply.errcode === 0 && (status === 'paid' || status === 'cancelled') ? status : 'failed';
   };
 }
 

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './support/harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness.close());
+
+describe('analytics', () => {
+  it('fetches credentials once the first send fails for want of them, then delivers the records', async () => {
+    await harness.reset();
+    const { page } = await harness.newPage();
+    await page.goto(`${harness.baseUrl}/lab/?view=analytics`);
+    await expect.poll(() => harness.analytics(), { timeout: 10_000 }).toHaveLength(2);
+    const [view, search] = await harness.analytics();
+    expect(view).toMatchObject({ event: 'pageview', page_id: 'AnalyticsLab', is_login: 0, uid: '0', os: 'Android' });
+    expect(search).toMatchObject({ page_id: 'Search', search_word: '漫画', page_num: 1, page_size: 20, result_num: 3 });
+    expect(search).not.toHaveProperty('event');
+    const credentialRequests = (await harness.requests()).filter((r) => r.path === '/v1/aliyun-log/sts-token');
+    expect(credentialRequests).toHaveLength(1);
+  });
+});
+
+describe('payment apps missing from the browser', () => {
+  it.each([
+    ['absent_wechat', '请先安装微信APP'],
+    ['absent_alipay', '请先安装支付宝APP'],
+  ])('%s tells the user to install the app and answers false', async (action, toast) => {
+    const { page } = await harness.newPage();
+    await page.goto(`${harness.baseUrl}/lab/?view=pay_apps`);
+    await page.getByRole('button', { name: action, exact: true }).click();
+    await expect.poll(() => page.getAttribute('[data-lab="pay_apps"]', 'data-result')).toBe(`${action}:false`);
+    expect(await page.locator('[data-toast]').textContent()).toBe(toast);
+  });
+});
+
+describe('the simulated payment apps of the local build', () => {
+  const payWith = async (action: string) => {
+    const { page } = await harness.newPage({ storage: { token_key: `pay-${action}-${Date.now()}` } });
+    await page.goto(`${harness.baseUrl}/lab/?view=pay_apps&sku=coin_600`);
+    await page.getByRole('button', { name: action, exact: true }).click();
+    return () => page.getAttribute('[data-lab="pay_apps"]', 'data-result');
+  };
+  const confirms = async () => (await harness.requests()).filter((r) => r.path === '/__sim/pay/confirm');
+
+  it.each(['wechat', 'alipay'])('%s pays an order that the stand-in confirms', async (action) => {
+    await harness.reset();
+    const result = await payWith(action);
+    await expect.poll(result).toBe(`${action}:true`);
+    const [confirm] = await confirms();
+    expect(confirm.body).toEqual(
+      action === 'wechat'
+        ? { prepayid: expect.any(String) }
+        : { order_string: expect.stringContaining('out_trade_no=') },
+    );
+  });
+
+  it.each(['wechat', 'alipay'])('%s answers false for an order the stand-in cancels', async (action) => {
+    await harness.reset();
+    await harness.override({
+      method: 'POST',
+      path: '/__sim/pay/confirm',
+      data: { order_no: 'VO1', status: 'cancelled' },
+      once: true,
+    });
+    const result = await payWith(action);
+    await expect.poll(result).toBe(`${action}:false`);
+  });
+});
