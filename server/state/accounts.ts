@@ -1,4 +1,5 @@
 import type { RequestContext } from '../api/registry';
+import { fail } from '../envelope';
 import { COMIC_TYPE, DRAMA_TYPE } from './catalogue';
 import type { DemoState } from './demo_state';
 
@@ -62,6 +63,7 @@ export interface DemoAccount {
   token: string;
   uid: string;
   nickname: string;
+  avatarUrl: string;
   createdAt: number;
   coinPayment: number;
   coinReward: number;
@@ -124,6 +126,7 @@ function createAccount(state: DemoState, token: string): DemoAccount {
     token,
     uid,
     nickname: `用户${uid}`,
+    avatarUrl: '/demo/sys/avatar_user.svg',
     createdAt: now,
     coinPayment: 0,
     coinReward: WELCOME_COINS,
@@ -258,7 +261,7 @@ export function voucherBalances(account: DemoAccount | null) {
 }
 
 /** Takes the usable voucher that runs out first; false when there is none of that kind. */
-export function useVoucher(account: DemoAccount, forDrama: boolean): boolean {
+export function spendVoucher(account: DemoAccount, forDrama: boolean): boolean {
   const candidates = account.vouchers
     .filter((v) => isVoucherUsable(v) && isDramaVoucher(v.voucherType) === forDrama)
     .sort((a, b) => (a.expiration || Number.MAX_SAFE_INTEGER) - (b.expiration || Number.MAX_SAFE_INTEGER));
@@ -271,3 +274,6 @@ export function recordWatch(account: DemoAccount, entry: Omit<WatchEntry, 'watch
   account.history.delete(entry.contentId);
   account.history.set(entry.contentId, { ...entry, watchedAt: Date.now() });
 }
+
+/** The reply to an action that needs a signed-in user. */
+export const signInFirst = () => fail(401, '请先登录');
