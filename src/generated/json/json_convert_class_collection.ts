@@ -170,6 +170,7 @@ import {
   CommentVo,
 } from '@/core/api/video/vo/comment_vo';
 import type { AnyVoClass } from './base/json_convert_content';
+import type { JsonObject } from './base/json_text';
 
 /**
  * Every value class by its name, in registration order by server area
@@ -343,4 +344,15 @@ const classes: AnyVoClass[] = [
   CommentUserInfo,
 ];
 
-export const JsonConvertClassCollection = new Map(classes.map((cls) => [cls.className, cls.fromJson.bind(cls)]));
+type FromJson = (json: JsonObject) => unknown;
+
+/** Each class's `fromJson` under the exact name of its class. */
+class ClassCollection extends Map<string, FromJson> {
+  containsKey(name: string): boolean {
+    return this.has(name);
+  }
+}
+
+export const JsonConvertClassCollection = new ClassCollection(
+  classes.map((cls): [string, FromJson] => [cls.className, cls.fromJson.bind(cls)]),
+);
