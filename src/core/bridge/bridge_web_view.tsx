@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { showToast } from '@/core/utils/toast';
 import { BRIDGE_CHANNEL, type WebViewController } from '@/platform/web_view/web_view';
 import { WebViewFrame } from '@/platform/web_view/web_view_frame';
 import { isBridgePeer } from './bridge_peer';
@@ -37,9 +36,7 @@ export function BridgeWebView({ url, pageId, className, onBridge }: BridgeWebVie
       const created = new JSBridgeService(controller, pageId);
       service.current = created;
       onBridgeRef.current?.(created);
-      created.init().catch((error: unknown) => {
-        showToast(`JSBridge初始化失败: ${error instanceof Error ? error.message : String(error)}`);
-      });
+      void created.init();
     },
     [pageId],
   );
