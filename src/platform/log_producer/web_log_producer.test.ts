@@ -135,6 +135,24 @@ describe('WebLogProducer', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('backs off when the collector keeps refusing fresh credentials', async () => {
+    const { make, fetch, results } = setup(401);
+    const producer = make();
+    producer.setSendResultCallback((result) => {
+      results.push(result);
+      if (result === 'unauthorized') producer.setAccessKey('id', 'secret', 'sts');
+    });
+    producer.setAccessKey('id', 'secret', 'sts');
+    await producer.init(config());
+    await producer.addLog({ n: 1 });
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1_100);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it('holds records added before it is initialised until then', async () => {
     const { make, store } = setup();
     const producer = make();

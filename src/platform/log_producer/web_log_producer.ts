@@ -37,7 +37,8 @@ export class WebLogProducer implements LogProducer {
   private securityToken = '';
   private sending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private retryMs = RETRY_MIN_MS;
+  /** 0 while sends succeed; grows after each refused or failed send. */
+  private backoffMs = 0;
 
   constructor(private readonly options: WebLogProducerOptions) {}
 
@@ -76,8 +77,9 @@ export class WebLogProducer implements LogProducer {
   setAccessKey(accessKeyId: string, _accessKeySecret: string, securityToken: string): void {
     this.accessKeyId = accessKeyId;
     this.securityToken = securityToken;
-    this.retryMs = RETRY_MIN_MS;
-    if (this.files.length > 0) this.schedule(0);
+    // After a refusal new credentials wait out the back-off, so a collector that
+    // keeps refusing is not asked again in a tight loop.
+    if (this.files.length > 0) this.schedule(this.backoffMs);
   }
 
   async addLog(record: LogRecord): Promise<AddLogResult> {
@@ -139,18 +141,20 @@ export class WebLogProducer implements LogProducer {
     const count = file.records.length;
     const result = await this.post(file.records.slice(0, count));
     this.sending = false;
-    this.onResult(result);
     if (result === 'ok') {
       file.records.splice(0, count);
       file.bytes = file.records.reduce((sum, text) => sum + encoder.encode(text).length, 0);
       if (file.records.length === 0) this.forget(file);
       else this.persist(file);
-      this.retryMs = RETRY_MIN_MS;
+      this.backoffMs = 0;
       if (this.files.length > 0) this.schedule(0);
-    } else if (result === 'failed') {
-      this.schedule(this.retryMs);
-      this.retryMs = Math.min(this.retryMs * 2, RETRY_MAX_MS);
+    } else {
+      this.backoffMs = Math.min(Math.max(this.backoffMs * 2, RETRY_MIN_MS), RETRY_MAX_MS);
+      // A refusal waits for new credentials; any other failure is retried.
+      if (result === 'failed') this.schedule(this.backoffMs);
     }
+    // Reported last, so credentials set from the callback see the back-off.
+    this.onResult(result);
   }
 
   private async post(records: string[]): Promise<SendResult> {
