@@ -176,7 +176,7 @@ import type { JsonObject } from './base/json_text';
  * Every value class by its name, in registration order by server area
  * (coin, home, manga, minors, pay, profile, search, sys, video).
  */
-const classes: AnyVoClass[] = [
+export const voClasses: readonly AnyVoClass[] = [
   // coin
   AvailableVoucherVo,
   AvailableVoucherList,
@@ -354,5 +354,5 @@ class ClassCollection extends Map<string, FromJson> {
 }
 
 export const JsonConvertClassCollection = new ClassCollection(
-  classes.map((cls): [string, FromJson] => [cls.className, cls.fromJson.bind(cls)]),
+  voClasses.map((cls): [string, FromJson] => [cls.className, cls.fromJson.bind(cls)]),
 );

@@ -7,7 +7,6 @@ import { BaseContent } from './base_content';
 import { ComicVo } from './comic_vo';
 import { ContentVo } from './content_vo';
 import { FloorListVo } from './floor_list_vo';
-import { FloorVo } from './floor_vo';
 import { KindsList, KindsListKindInfo, KindsVo } from './kinds_vo';
 import { MixVo } from './mix_vo';
 import { RankList, RankVo } from './rank_vo';
