@@ -103,9 +103,13 @@ it('pauses when the page is hidden and does not resume by itself', async () => {
 });
 
 it('seeks once after the finger rests during a drag on the progress bar', async () => {
-  const page = await openPlayer('src=mp4&loop=1');
+  const { page } = await harness.newPage();
+  // The page's timers follow the test's clock, so the debounce does not depend on how fast touches arrive.
+  await page.clock.install();
+  await page.goto(`${harness.baseUrl}/lab/?view=player&src=mp4&loop=1`);
   const area = page.locator('[data-progress-area]');
   await area.waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.locator('video').evaluate((video: HTMLVideoElement) => {
     const seeks: number[] = [];
     Object.assign(window, { seeks });
@@ -121,21 +125,22 @@ it('seeks once after the finger rests during a drag on the progress bar', async 
     touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 
   await send('touchStart', xAt(0.2));
+  const shownFraction = () => page.locator('[data-value]').getAttribute('data-value').then(Number);
   for (const fraction of [0.25, 0.3, 0.35, 0.4, 0.45, 0.5]) {
     await send('touchMove', xAt(fraction));
-    await page.waitForTimeout(20);
+    await expect.poll(shownFraction).toBeCloseTo(fraction, 2);
+    await page.clock.runFor(50);
   }
   expect(await page.locator('body').getAttribute('data-dragging')).toBe('true');
   expect(await page.locator('[data-progress-times]').textContent()).toBe('00:04/00:08');
   expect(await seeks()).toEqual([]);
   await page.screenshot({ path: 'test-results/player-dragging.png' });
 
-  await page.waitForTimeout(300);
-  expect(await seeks()).toEqual([4]);
+  await page.clock.runFor(100);
+  await expect.poll(seeks).toEqual([4]);
 
   await send('touchEnd', xAt(0.5));
-  await page.waitForTimeout(100);
-  expect(await seeks()).toEqual([4, 4]);
+  await expect.poll(seeks).toEqual([4, 4]);
   expect(await page.locator('body').getAttribute('data-dragging')).toBe('false');
   await page.close();
 });
