@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApiClientLab } from './api_client_lab';
 import { BridgeLab } from './bridge_lab';
+import { NavigationLab } from './navigation_lab';
 import { AnalyticsLab, PayAppsLab } from './outside_apps_lab';
 import { PlayerLab } from './player_lab';
 import { widgetLabs } from './widgets_lab';
@@ -12,6 +13,7 @@ export const labs: Record<string, () => ReactNode> = {
   bridge: () => <BridgeLab />,
   analytics: () => <AnalyticsLab />,
   pay_apps: () => <PayAppsLab />,
+  navigation: () => <NavigationLab />,
   player: () => <PlayerLab />,
   ...widgetLabs,
 };

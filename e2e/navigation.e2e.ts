@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './support/harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness.close());
+
+/** The route names on screen, bottom first; pages sliding out are left aside. */
+async function stack(page: Page): Promise<string[]> {
+  return page.$$eval('[data-route-layer]:not([data-leaving])', (layers) =>
+    layers.map((layer) => layer.getAttribute('data-route-layer') ?? ''),
+  );
+}
+
+async function openLab(): Promise<Page> {
+  const { page } = await harness.newPage();
+  await page.goto(`${harness.baseUrl}/lab/?view=navigation`);
+  await page.locator('[data-route="lab_home"]').waitFor();
+  return page;
+}
+
+const backPresses = (page: Page) => page.locator('output[data-back-presses]').getAttribute('data-back-presses');
+
+describe('the app', () => {
+  it('opens on the splash screen, which leaves the main page alone on the stack', async () => {
+    const { page } = await harness.newPage();
+    await page.goto(harness.baseUrl);
+    await page.locator('[data-route="main_page"]').waitFor();
+    await expect.poll(() => page.locator('[data-route-layer]').count()).toBe(1);
+    expect(await stack(page)).toEqual(['main_page']);
+  });
+});
+
+describe('the navigator', () => {
+  it('slides a page in over the mounted first page; the browser back closes it with no data', async () => {
+    const page = await openLab();
+    await page.click('[data-action="about"]');
+    await page.locator('[data-route="about_page"]').waitFor();
+    expect(await stack(page)).toEqual(['lab_home', 'about_page']);
+    expect(await page.locator('[data-route="lab_home"]').count()).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['lab_home']);
+    await expect
+      .poll(() => page.locator('output[data-last-result]').getAttribute('data-last-result'))
+      .toBe('true:null');
+    expect(await backPresses(page)).toBe('0');
+  });
+
+  it('closes the top page with a swipe from the left edge, and keeps it after a short drag', async () => {
+    const page = await openLab();
+    await page.click('[data-action="about"]');
+    await page.locator('[data-route="about_page"]').waitFor();
+    await page.waitForTimeout(400);
+
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(60, 400, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['lab_home', 'about_page']);
+
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(300, 400, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => stack(page)).toEqual(['lab_home']);
+  });
+
+  it('sends a signed-out user to the login page for a gated page; backing out opens nothing', async () => {
+    const page = await openLab();
+    await page.click('[data-action="reader"]');
+    await page.locator('[data-route="login_page"]').waitFor();
+    expect(await stack(page)).toEqual(['lab_home', 'login_page']);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['lab_home']);
+    await page.waitForTimeout(400);
+    expect(await stack(page)).toEqual(['lab_home']);
+  });
+});
+
+describe('the overlay', () => {
+  it('keeps a single coin-locked dialog and passes taps in its free top strip to the page', async () => {
+    const page = await openLab();
+    await page.click('[data-action="coin-locked-twice"]');
+    const dialog = page.locator('[data-dialog="CoinLockedDialog"]');
+    await dialog.waitFor();
+    expect(await dialog.count()).toBe(1);
+    expect(await dialog.textContent()).toContain('second');
+
+    await page.click('[data-action="bar"]');
+    expect(await page.locator('[data-action="bar"]').textContent()).toBe('bar 1');
+    await page.mouse.click(195, 300);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    expect(await backPresses(page)).toBe('0');
+  });
+
+  it('keeps a locked-VIP dialog that is not dismissible on a mask tap and on back', async () => {
+    const page = await openLab();
+    await page.click('[data-action="vip-locked"]');
+    const dialog = page.locator('[data-dialog="LockedVipDialog"]');
+    await dialog.waitFor();
+    await page.mouse.click(195, 200);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    expect(await backPresses(page)).toBe('0');
+
+    await dialog.locator('[data-dialog-close]').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it('hands the back button to the page below an update dialog, which stays', async () => {
+    const page = await openLab();
+    await page.click('[data-action="update"]');
+    const dialog = page.locator('[data-dialog="UpdateDialog"]');
+    await dialog.waitFor();
+    await page.mouse.click(195, 100);
+    await page.goBack();
+    await expect.poll(() => backPresses(page)).toBe('1');
+    expect(await dialog.count()).toBe(1);
+  });
+});

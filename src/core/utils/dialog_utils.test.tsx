@@ -1,0 +1,103 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCache } from '@/core/config/app_cache';
+import { freshTestStore } from '@/core/config/app_cache_testing';
+import { BackButtonDispatcher } from '@/core/router/back_button_dispatcher';
+import { renderNavigator, stackNames } from '@/core/router/navigator_testing';
+import { NavigatorUtils } from '@/core/router/navigator_utils';
+import { overlay } from '@/core/widgets/overlay/overlay_controller';
+import { LockedChapterParams } from '@/features/home/manga/widgets/locked_chapter_params';
+import { LockedVipParams } from '@/features/home/manga/widgets/locked_vip_params';
+import { CoinLockedParams } from '@/features/home/video/drama/widgets/coin_locked_params';
+import { UpdateParams } from '@/features/profile/update/update_params';
+import { PayParams } from '@/features/vip/pay/pay_params';
+import { DialogUtils } from './dialog_utils';
+
+const back = () => act(() => BackButtonDispatcher.instance.handleBack());
+const openTags = () => overlay.openDialogs.map((entry) => entry.options.tag ?? '');
+
+beforeEach(async () => {
+  await freshTestStore();
+  renderNavigator();
+});
+
+afterEach(() => {
+  act(() => {
+    for (const entry of overlay.openDialogs) overlay.close(entry.id);
+    overlay.dismissLoading();
+  });
+});
+
+describe('DialogUtils', () => {
+  it('keeps one coin-locked dialog, showing the second record', async () => {
+    act(() => {
+      DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'first' }));
+      DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'second' }));
+    });
+    expect(openTags()).toEqual(['coin_locked_dialog']);
+    const dialog = await screen.findByText('CoinLockedDialog');
+    expect(dialog.closest('[data-dialog]')?.textContent).toContain('second');
+  });
+
+  it.each([
+    [false, ['LockedVipDialog']],
+    [true, []],
+  ])('with dismissible %s the back button leaves %j open', (dismissible, left) => {
+    act(() => DialogUtils.showLockedVipDialog(new LockedVipParams({ dismissible })));
+    back();
+    expect(openTags()).toEqual(left);
+  });
+
+  it('runs a lock dialog’s on-dismiss once, whatever closed it', () => {
+    const onDismiss = vi.fn();
+    act(() => DialogUtils.showLockedChapterDialog(new LockedChapterParams({ onDismiss })));
+    back();
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => DialogUtils.dismiss('LockedChapterDialog'));
+    act(() => DialogUtils.dismiss('LockedChapterDialog'));
+    expect(onDismiss).toHaveBeenCalledOnce();
+  });
+
+  it('lets the back button pass the update dialog to the page, which stays below it', async () => {
+    const onClose = vi.fn();
+    await act(async () => {
+      void NavigatorUtils.push('about_page');
+    });
+    act(() => DialogUtils.showUpdateDialog(new UpdateParams({ onClose })));
+    back();
+    expect(stackNames()).toEqual(['home']);
+    // The update dialog belonged to the closed page and went with it.
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('closes the loading layer only, when dismissed without a tag', () => {
+    act(() => {
+      DialogUtils.showGroupVipDialog();
+      DialogUtils.showLoading();
+    });
+    act(() => DialogUtils.dismiss());
+    expect(overlay.loading).toBe(false);
+    expect(overlay.openDialogs).toHaveLength(1);
+    act(() => DialogUtils.dismiss());
+    expect(overlay.openDialogs).toHaveLength(0);
+  });
+
+  it('stores today as the day of the youth-mode prompt as soon as it shows', () => {
+    expect(AppCache.instance.minorsShow).toBe(false);
+    act(() => DialogUtils.showMinorsDialog());
+    act(() => DialogUtils.dismiss());
+    expect(AppCache.instance.minorsShow).toBe(true);
+  });
+
+  it('draws a page pushed over a dialog above it', async () => {
+    act(() => DialogUtils.showPayDialog(new PayParams()));
+    await act(async () => {
+      void NavigatorUtils.push('about_page');
+    });
+    const dialog = await screen.findByText('PayDialog');
+    const page = await screen.findByText('about_page', { selector: 'span' });
+    const order = dialog.compareDocumentPosition(page);
+    expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await waitFor(() => expect(dialog.closest('[inert]')).not.toBeNull());
+  });
+});
