@@ -250,7 +250,10 @@ const cases: Case[] = [
     method: 'GET',
     path: '/v1/minor/mode-status',
     query: {},
-    check: (data) => expect(data).toEqual(expect.objectContaining({ modeStatus: 0, hasPassword: true })),
+    check: (data) => {
+      expect(data).toBeInstanceOf(MinorsStatusVo);
+      expect(data).toMatchObject({ modeStatus: 0, hasPassword: true });
+    },
   },
   {
     name: 'MinorsApi.requestMinorsSetPwd',
