@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
+import { settings } from '@/core/config/settings';
 import { MangaDetailsParams } from '@/features/home/manga/details/manga_details_params';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
 import { DramaDetailsParams } from '@/features/home/video/drama/details/drama_details_params';
@@ -13,6 +14,9 @@ import { NavigationResult } from './navigation_result';
 import { navigatorKey } from './navigator_key';
 import { renderNavigator, stackNames } from './navigator_testing';
 import { NavigatorUtils } from './navigator_utils';
+
+const openOutside = vi.hoisted(() => vi.fn<(url: string) => Promise<boolean>>());
+vi.mock('@/platform/browser', () => ({ outerBrowserPort: () => ({ open: openOutside }) }));
 
 beforeEach(async () => {
   await freshTestStore();
@@ -132,5 +136,19 @@ describe('need_login', () => {
     renderNavigator();
     await open(url);
     expect(stackNames()).toEqual(['home', 'comic/reading']);
+  });
+});
+
+describe('ActionUtils.launchOuter', () => {
+  it('hands the creator page to the system and answers what the system says', async () => {
+    openOutside.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    expect(await ActionUtils.launchOuter()).toBe(true);
+    expect(await ActionUtils.launchOuter()).toBe(false);
+    expect(openOutside).toHaveBeenCalledWith(`https://${settings().webHost}/creator.html`);
+  });
+
+  it('answers false when the system fails', async () => {
+    openOutside.mockRejectedValueOnce(new Error('no browser'));
+    expect(await ActionUtils.launchOuter()).toBe(false);
   });
 });

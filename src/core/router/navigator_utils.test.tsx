@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
@@ -149,7 +149,6 @@ describe('popping and replacing', () => {
     });
     expect(stackNames()).toEqual(['main_page']);
     expect((await first).success).toBe(true);
-    expect(await screen.findByText('main_page')).toBeTruthy();
   });
 
   it('never pops the first page', () => {

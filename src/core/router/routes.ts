@@ -112,8 +112,6 @@ function argumentsText(args: unknown): string {
 
 /** The route table: page routes by name. */
 export const Routes = {
-  names: Object.keys(table) as readonly string[],
-
   /** The page route for the name, or null for a name the table lacks or arguments the page cannot take. */
   onGenerateRoute(settings: RouteSettings): PageRoute | null {
     const builder = Object.hasOwn(table, settings.name) ? table[settings.name] : undefined;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
@@ -6,6 +6,7 @@ import { BackButtonDispatcher } from '@/core/router/back_button_dispatcher';
 import { renderNavigator, stackNames } from '@/core/router/navigator_testing';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { overlay } from '@/core/widgets/overlay/overlay_controller';
+import { ChapterRangeParams } from '@/features/home/manga/widgets/chapter_range_params';
 import { LockedChapterParams } from '@/features/home/manga/widgets/locked_chapter_params';
 import { LockedVipParams } from '@/features/home/manga/widgets/locked_vip_params';
 import { CoinLockedParams } from '@/features/home/video/drama/widgets/coin_locked_params';
@@ -99,5 +100,17 @@ describe('DialogUtils', () => {
     const order = dialog.compareDocumentPosition(page);
     expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await waitFor(() => expect(dialog.closest('[inert]')).not.toBeNull());
+  });
+
+  it('attaches the range picker below its button; a tap on the mask closes it', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 390, 40));
+    act(() => DialogUtils.showChapterRangeDialog(button, new ChapterRangeParams()));
+    await screen.findByText('ChapterRangeDialog');
+    const mask = document.querySelector<HTMLElement>('[data-dialog-mask]')!;
+    expect(mask.style.top).toBe('140px');
+    fireEvent.click(mask);
+    expect(overlay.openDialogs).toHaveLength(0);
   });
 });
