@@ -52,6 +52,7 @@ export function bodyText(ctx: RequestContext, key: string): string {
 
 /** A JSON body value as an integer, or the fallback when it is none. */
 export function bodyInt(ctx: RequestContext, key: string, fallback = 0): number {
-  const n = Number(ctx.body[key]);
+  const value = ctx.body[key];
+  const n = value === null || value === '' ? Number.NaN : Number(value);
   return Number.isInteger(n) ? n : fallback;
 }

@@ -23,6 +23,3 @@ export const VoucherVo = defineVo('VoucherVo', {
   totalCount: f.int('total_count'),
 });
 export type VoucherVo = InstanceType<typeof VoucherVo>;
-
-/** 7 marks a drama voucher; any other type is a comic voucher. */
-export const DRAMA_VOUCHER_TYPE = 7;

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../app';
+
+/** The stand-in's stateful rules over time: vouchers running out, free windows closing, coins running short. */
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+  ({ app } = await buildServer({ test: true, distDir: '/nonexistent' }));
+});
+afterEach(async () => {
+  await app.close();
+  vi.useRealTimers();
+});
+
+const headers = { authorization: 'Bearer rules-user', 'content-type': 'application/json' };
+async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  const response = await app.inject({ method, url: `/api/app${url}`, headers, payload });
+  return response.json() as { errcode: number; errmsg: string; data: Record<string, unknown> | null };
+}
+const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+/** The data of a GET, as the test expects it to be. */
+const dataOf = async <T>(url: string) => (await call('GET', url)).data as T;
+const voucherNames = async (scene: string) =>
+  (
+    await dataOf<{ voucher_list: { name: string }[] }>(`/v1/user/voucher-get?page_num=1&page_size=20&scene=${scene}`)
+  ).voucher_list.map((v) => v.name);
+
+describe('stand-in rules', () => {
+  it('moves a voucher from usable to unusable once it runs out', async () => {
+    expect(await voucherNames('usable')).toContain('限时漫画Vel券');
+    later(91);
+    expect(await voucherNames('usable')).not.toContain('限时漫画Vel券');
+    expect(await voucherNames('unusable')).toContain('限时漫画Vel券');
+  });
+
+  it('keeps a free-for-a-while chapter open with a countdown until its window closes', async () => {
+    type Row = { is_authority: number; user_unlock: { expires_in: number } | null };
+    const row = async () =>
+      (await dataOf<{ chapter_list: Row[] }>('/v1/chapter/listings?page_num=1&page_size=20&comic_id=1001'))
+        .chapter_list[5];
+    expect(await row()).toMatchObject({ is_authority: 1, user_unlock: { expires_in: 3 * 3600 } });
+    later(3 * 3600);
+    expect(await row()).toMatchObject({ is_authority: 0, user_unlock: null });
+  });
+
+  it('answers 70002 and spends nothing when the coins run short', async () => {
+    const balance = async () =>
+      (await call('GET', '/v1/chapter/chapter-unlock-info?chapter_id=1001004&comic_id=1001')).data?.coin_balance;
+    expect(await balance()).toBe(100);
+    for (const chapter of ['1001004', '1001005', '1001011']) {
+      expect(
+        (await call('POST', '/v1/coin/chapter-unlock', { comic_id: '1001', chapter_id: chapter, unlock_type: 1 }))
+          .errcode,
+      ).toBe(0);
+    }
+    const short = await call('POST', '/v1/coin/chapter-unlock', {
+      comic_id: '1001',
+      chapter_id: '1001012',
+      unlock_type: 1,
+    });
+    expect(short).toMatchObject({ errcode: 70002, data: null });
+    expect(await balance()).toBe(10);
+  });
+
+  it('starts the feed over once every video was shown', async () => {
+    const batches = [];
+    for (let i = 0; i < 4; i += 1) batches.push((await call('GET', '/v1/video/list')).data);
+    expect(batches.map((b) => b?.is_reset)).toEqual([false, false, false, true]);
+    expect(batches[2]?.remaining_in_queue).toBe('0');
+  });
+});
