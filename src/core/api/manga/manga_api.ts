@@ -32,7 +32,7 @@ export class MangaApi {
     return ApiClient.instance.post('/v1/watch/chapter-write', mapRaw, { comic_id: comicId, chapter_id: chapterId });
   }
 
-  /** `type` 0 adds to the shelf, 1 removes. */
+  /** `type` 1 adds to the shelf, 0 removes. */
   static requestCollect(comicIds: readonly string[], { type = 0 }: { type?: number } = {}) {
     return ApiClient.instance.post('/v1/commit/comic-shelf', mapVo(MangaCollectVo), { comic_id: [...comicIds], type });
   }
