@@ -31,6 +31,12 @@ describe('the app', () => {
     await page.locator('[data-route="main_page"]').waitFor();
     await expect.poll(() => page.locator('[data-route-layer]').count()).toBe(1);
     expect(await stack(page)).toEqual(['main_page']);
+
+    // The back button on the first page never empties the navigator.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['main_page']);
+    expect(page.url().startsWith(harness.baseUrl)).toBe(true);
   });
 });
 

@@ -78,7 +78,7 @@ function RouteLayer({ route, animateIn, isTop, canSwipe, popped, leaving, onSwip
 
   const className = [
     styles.layer,
-    entering && swipe.dragX === null && !leaving && styles.entering,
+    entering && !leaving && styles.entering,
     popped && styles.leaving,
     swipe.settling && styles.settling,
   ]
