@@ -76,6 +76,15 @@ describe('the navigator', () => {
     await expect.poll(() => stack(page)).toEqual(['lab_home']);
   });
 
+  it('hands a tap on the left edge to the page: the back arrow there still works', async () => {
+    const page = await openLab();
+    await page.click('[data-action="about"]');
+    await page.locator('[data-route="about_page"]').waitFor();
+    await page.waitForTimeout(400);
+    await page.mouse.click(6, 22);
+    await expect.poll(() => stack(page)).toEqual(['lab_home']);
+  });
+
   it('sends a signed-out user to the login page for a gated page; backing out opens nothing', async () => {
     const page = await openLab();
     await page.click('[data-action="reader"]');
