@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { digitsOnly } from '../login_rules';
+import styles from './custom_input_field.module.css';
+
+export interface CustomInputFieldProps {
+  value: string;
+  onValue: (text: string) => void;
+  hintText: string;
+  prefixText?: string | null;
+  suffix?: ReactNode;
+  maxLength: number;
+  /** Names the field for tests and assistive tools. */
+  name: string;
+  onChanged?: (text: string) => void;
+}
+
+/** One underlined digits-only input with an optional prefix and a trailing view. */
+export function CustomInputField({
+  value,
+  onValue,
+  hintText,
+  prefixText,
+  suffix,
+  maxLength,
+  name,
+  onChanged,
+}: CustomInputFieldProps) {
+  return (
+    <div className={styles.field}>
+      {prefixText && (
+        <>
+          <span className={styles.prefix}>{prefixText}</span>
+          <span className={styles.divider} />
+        </>
+      )}
+      <input
+        className={styles.input}
+        name={name}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder={hintText}
+        value={value}
+        maxLength={maxLength}
+        onChange={(event) => {
+          const text = digitsOnly(event.target.value, maxLength);
+          onValue(text);
+          onChanged?.(text);
+        }}
+      />
+      {suffix}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { settings } from '@/core/config/settings';
+import { NavigatorUtils } from '@/core/router/navigator_utils';
+import { WebParams } from './web_params';
+
+/** The maker's policy pages: a path on its web site and the title the web page shows. */
+export const PolicyPage = {
+  userAgreement: { path: '/policies/user-agreement.html', title: '用户协议' },
+  privacyPolicy: { path: '/policies/privacy-policy.html', title: '隐私政策' },
+} as const;
+
+export type PolicyPageEntry = { readonly path: string; readonly title: string };
+
+export function policyUrl(page: PolicyPageEntry): string {
+  return `https://${settings().webHost}${page.path}`;
+}
+
+/** Opens a policy page in the web page. */
+export function openPolicyPage(page: PolicyPageEntry): void {
+  void NavigatorUtils.push('web', new WebParams({ title: page.title, url: policyUrl(page) }));
+}
