@@ -28,6 +28,7 @@ import {
   MangaDetailVo,
 } from '../../src/core/api/manga/vo/manga_detail_vo';
 import { fail, ok } from '../envelope';
+import { lookupEpisode } from '../fixtures/listed_dramas';
 import {
   accountOf,
   countAccounts,
@@ -44,7 +45,6 @@ import {
   DRAMA_TYPE,
   findChapter,
   findComic,
-  findEpisode,
   PAGE_HEIGHT,
   PAGE_WIDTH,
   pageUrl,
@@ -248,7 +248,7 @@ export const mangaEndpoints = [
   endpoint('POST', '/v1/watch/comic-write', (ctx) => {
     const id = bodyText(ctx, 'comic_id');
     const comic = findComic(id);
-    const episode = findEpisode(id);
+    const episode = lookupEpisode(id);
     if (!comic && !episode) return noComic();
     const account = accountOf(ctx);
     if (account) {

@@ -24,16 +24,9 @@ import {
   ComicVideoVo,
 } from '../../src/core/api/video/vo/comic_video_vo';
 import { fail, ok } from '../envelope';
+import { lookupDrama, lookupEpisode } from '../fixtures/listed_dramas';
 import { accountOf, countAccounts, type DemoAccount, signInFirst } from '../state/accounts';
-import {
-  type DemoDrama,
-  type DemoEpisode,
-  DRAMA_TYPE,
-  dramas,
-  findAuthor,
-  findDrama,
-  findEpisode,
-} from '../state/catalogue';
+import { type DemoDrama, type DemoEpisode, DRAMA_TYPE, dramas, findAuthor } from '../state/catalogue';
 import type { DemoState } from '../state/demo_state';
 import { mayWatchEpisode } from '../state/rights';
 import { commentCount } from './comments';
@@ -50,8 +43,8 @@ const noEpisode = () => fail(404, '剧集不存在');
 function currentEpisode(account: DemoAccount | null, drama: DemoDrama): number {
   const watched = [...(account?.history.values() ?? [])]
     .reverse()
-    .find((entry) => entry.contentType === DRAMA_TYPE && findEpisode(entry.contentId)?.drama === drama);
-  return watched ? (findEpisode(watched.contentId)?.episode.orderNumber ?? 0) : 0;
+    .find((entry) => entry.contentType === DRAMA_TYPE && lookupEpisode(entry.contentId)?.drama === drama);
+  return watched ? (lookupEpisode(watched.contentId)?.episode.orderNumber ?? 0) : 0;
 }
 
 /** The values that an episode record and a feed video share, and their inner records' values. */
@@ -244,18 +237,18 @@ function follow(ctx: RequestContext, on: boolean) {
 export const videoEndpoints = [
   endpoint('GET', '/v1/video/list', (ctx) => ok(nextFeedBatch(ctx))),
   endpoint('GET', '/v1/video/detail', (ctx) => {
-    const found = findEpisode(queryText(ctx, 'comic_id'));
+    const found = lookupEpisode(queryText(ctx, 'comic_id'));
     return found ? ok(episodeRecord(ctx, found.drama, found.episode)) : noEpisode();
   }),
   endpoint('GET', '/v1/mix/comic', (ctx) => {
-    const drama = findDrama(queryText(ctx, 'mix_id'));
+    const drama = lookupDrama(queryText(ctx, 'mix_id'));
     return drama ? ok(mixPage(ctx, drama)) : fail(404, '剧集不存在');
   }),
   endpoint('POST', '/v1/commit/comic-digg', (ctx) => {
     const account = accountOf(ctx);
     if (!account) return signInFirst();
     const id = bodyText(ctx, 'comic_id');
-    if (!findEpisode(id)) return noEpisode();
+    if (!lookupEpisode(id)) return noEpisode();
     if (bodyInt(ctx, 'type') === LIKE) account.likes.add(id);
     else account.likes.delete(id);
     return ok(null);

@@ -178,13 +178,13 @@ export const comics: DemoComic[] = [
   },
 ];
 
-const authors: DemoAuthor[] = [
+export const authors: DemoAuthor[] = [
   { uid: 9001, nickname: '霓虹剧场', avatarUrl: cover('avatar_1'), intro: '每天更新爽剧', followers: 52_000 },
   { uid: 9002, nickname: '晚风影视', avatarUrl: cover('avatar_2'), intro: '甜宠短剧', followers: 31_000 },
   { uid: 9003, nickname: '山海工作室', avatarUrl: cover('avatar_3'), intro: '东方奇幻', followers: 12_000 },
 ];
 
-function episodes(mixId: string, count: number, free: number, vipFrom: number, title: string): DemoEpisode[] {
+export function episodes(mixId: string, count: number, free: number, vipFrom: number, title: string): DemoEpisode[] {
   return Array.from({ length: count }, (_, index) => {
     const order = index + 1;
     const locked = order > free;
