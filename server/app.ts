@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { endpoints } from './api';
 import type { RequestContext } from './api/registry';
+import { registerDemoPackage } from './demo_package';
 import { envelopeText, type Reply } from './envelope';
 import { DemoState } from './state/demo_state';
 import { TestControls } from './test_controls';
@@ -125,6 +126,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (existsSync(labDir)) app.register(fastifyStatic, { root: labDir, prefix: '/lab/', decorateReply: false });
   }
 
+  registerDemoPackage(app);
   app.register(fastifyStatic, { root: `${root}server/assets`, prefix: '/demo/', decorateReply: false });
   const distDir = options.distDir ?? `${root}dist`;
   if (existsSync(distDir)) {

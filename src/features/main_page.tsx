@@ -1,4 +1,149 @@
-/** Stand-in until the main page with its bottom tabs is built. */
+import { useEffect, useRef, useState } from 'react';
+import { AppProvider, MinorsProvider, TabProvider, useProviderSelector } from '@/core/provider';
+import { useBackInterceptor } from '@/core/router/back_button_dispatcher';
+import { CategoryParams } from '@/core/router/params/category_params';
+import type { MainParams } from '@/core/router/params/main_params';
+import { AliLogUtils } from '@/core/utils/ali_log_utils';
+import { DialogUtils } from '@/core/utils/dialog_utils';
+import { StatusBarUtils } from '@/core/utils/status_bar_utils';
+import { showToast } from '@/core/utils/toast';
+import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
+import { UpdateParams } from '@/features/profile/update/update_params';
+import { appExit } from '@/platform/app_exit';
+import styles from './main_page.module.css';
+import { CATEGORY_TAB, MainViewModel, type TabItem, VIDEO_FEED_TAB } from './main_view_model';
+
+/** A second back press within this time leaves the app. */
+export const EXIT_WINDOW_MS = 1500;
+
+function updateStatusBarColor(videoFeed: boolean): void {
+  if (videoFeed) StatusBarUtils.setLightStyle();
+  else StatusBarUtils.setDarkStyle();
+}
+
+/** What showing a tab tells the rest of the app: the current tab, the bar style and a page view. */
+function reportShown(item: TabItem): void {
+  AppProvider.of(TabProvider).setCurrentTab(item.routeName);
+  updateStatusBarColor(item.routeName === VIDEO_FEED_TAB);
+  AliLogUtils.instance.addPageView(item.pageId);
+}
+
+/** The back press on the main page: a first press warns, a second one soon after leaves the app. */
+function useExitGuard(): void {
+  const lastPress = useRef<number | null>(null);
+  useBackInterceptor(() => {
+    const now = Date.now();
+    const leave = lastPress.current !== null && now - lastPress.current <= EXIT_WINDOW_MS;
+    lastPress.current = now;
+    if (leave) appExit().exitApp();
+    else showToast('再按一次退出APP');
+    return true;
+  });
+}
+
+function BottomBar({ tabs, index, onTap }: { tabs: readonly TabItem[]; index: number; onTap: (i: number) => void }) {
+  return (
+    <nav className={styles.bar} role="tablist">
+      {tabs.map((item, i) => (
+        <button
+          key={item.routeName}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={styles.destination}
+          data-bottom-tab={item.routeName}
+          onClick={() => onTap(i)}
+        >
+          <img src={i === index ? item.selectedIcon : item.icon} alt="" />
+          <span>{item.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/**
+ * The page under every other page: the bottom tabs, the back-to-exit guard and the start-up
+ * requests (configuration, page view, version with its update dialog, then youth mode).
+ */
 export function MainPage() {
-  return <div data-route="main_page">main_page</div>;
+  const [viewModel] = useState(() => new MainViewModel());
+  const minors = useProviderSelector(MinorsProvider, (provider) => provider.minors);
+  const navEvent = useProviderSelector(TabProvider, (provider) => provider.navEvent);
+  const videoFeed = useProviderSelector(TabProvider, (provider) => provider.currentTab === VIDEO_FEED_TAB);
+  const tabs = minors ? viewModel.minorsTabItems : viewModel.tabItems;
+  const [current, setCurrent] = useState(0);
+  // Youth mode may shorten the set under the current tab: the first tab takes over.
+  const index = current < tabs.length ? current : 0;
+  const shown = tabs[index];
+  const reported = useRef<string | null>(null);
+
+  useExitGuard();
+
+  useEffect(() => {
+    const requestMinorsStatus = async () => {
+      if (await viewModel.requestMinorsStatus()) DialogUtils.showMinorsDialog();
+    };
+    const requestVersion = async () => {
+      const version = await viewModel.requestVersion();
+      if (version === null || version.apkUrl === '') {
+        await requestMinorsStatus();
+        return;
+      }
+      DialogUtils.showUpdateDialog(
+        new UpdateParams({
+          apkUrl: version.apkUrl,
+          updateLog: version.updateLog,
+          versionName: version.versionName,
+          updateForce: version.updateForce,
+          onClose: () => void requestMinorsStatus(),
+        }),
+      );
+    };
+    void viewModel.requestConfigInfo();
+    reported.current = viewModel.tabItems[0].routeName;
+    reportShown(viewModel.tabItems[0]);
+    void requestVersion();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  useEffect(() => {
+    if (index !== current) setCurrent(index);
+  }, [index, current]);
+
+  // Every change of the tab on screen, by a tap, a posted switch or a change of the tab set.
+  useEffect(() => {
+    if (reported.current === shown.routeName) return;
+    reported.current = shown.routeName;
+    reportShown(shown);
+  }, [shown]);
+
+  useEffect(() => {
+    if (!navEvent) return;
+    handleNavEvent(tabs, navEvent, setCurrent);
+    AppProvider.of(TabProvider).clearNavEvent();
+  }, [tabs, navEvent]);
+
+  return (
+    <div className={styles.page} data-route="main_page" data-dark={videoFeed || undefined}>
+      <div className={styles.body}>
+        {tabs.map((item, i) => (
+          <KeepAliveWrapper key={item.routeName} keepAlive active={i === index}>
+            <div className={styles.tabPage}>{item.page}</div>
+          </KeepAliveWrapper>
+        ))}
+      </div>
+      <BottomBar tabs={tabs} index={index} onTap={setCurrent} />
+    </div>
+  );
+}
+
+/** A tab switch posted through the tab interceptor; a tab the set in use lacks is dropped. */
+function handleNavEvent(tabs: readonly TabItem[], event: MainParams, select: (i: number) => void): void {
+  const target = tabs.findIndex((item) => item.routeName === event.routeName);
+  if (target < 0) return;
+  select(target);
+  if (event.routeName === CATEGORY_TAB) {
+    AppProvider.of(TabProvider).setTabParams(CategoryParams.fromArguments(event.arguments));
+  }
 }

@@ -1,11 +1,57 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { AppInit } from '@/app/app_init';
+import { AppCache } from '@/core/config/app_cache';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { MainParams } from '@/core/router/params/main_params';
+import { DialogUtils } from '@/core/utils/dialog_utils';
+import { Logger } from '@/core/utils/logger';
+import { StatusBarUtils } from '@/core/utils/status_bar_utils';
+import { AgreedParams } from '@/features/profile/widgets/agreed_params';
+import { appExit } from '@/platform/app_exit';
+import styles from './splash_page.module.css';
 
-/** Stand-in until the splash screen is built: goes straight on to the main page. */
+/** How long the splash image stays when the agreement was given at an earlier launch. */
+export const SPLASH_DELAY_MS = 500;
+
+/**
+ * The first screen: the full-screen splash image and the first-launch agreement. The outside
+ * services start only once the agreement is on record; then the main page replaces every screen.
+ */
 export function SplashPage() {
+  const launched = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
   useEffect(() => {
-    void NavigatorUtils.pushAndRemoveAll('main_page', new MainParams('main/home'));
+    const launchAction = (milliseconds = SPLASH_DELAY_MS) => {
+      if (launched.current) return;
+      launched.current = true;
+      new AppInit().initializeServices().catch((error: unknown) => Logger.e('initializeServices', error));
+      timer.current = setTimeout(() => {
+        DialogUtils.dismiss();
+        void NavigatorUtils.pushAndRemoveAll('main_page', new MainParams('main/home'));
+      }, milliseconds);
+    };
+
+    StatusBarUtils.setFullScreen(true);
+    if (AppCache.instance.agreedLaunch) {
+      launchAction();
+    } else {
+      DialogUtils.showAgreedDialog(
+        new AgreedParams({
+          onAgree: () => {
+            AppCache.instance.agreedLaunch = true;
+            DialogUtils.dismiss();
+            launchAction(0);
+          },
+          onDisagree: () => appExit().exitApp(),
+        }),
+      );
+    }
+    return () => {
+      clearTimeout(timer.current);
+      StatusBarUtils.setFullScreen(false);
+    };
   }, []);
-  return <div data-route="splash_page" />;
+
+  return <div className={styles.splash} data-route="splash_page" />;
 }

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { appExit } from '@/platform/app_exit';
 import type { BackButtonPort } from './back_button_port';
 
 /** Android's back button through Capacitor; registering a listener turns off the default of closing the app. */
@@ -11,6 +12,6 @@ export class NativeBackButton implements BackButtonPort {
   }
 
   exitApp(): void {
-    void App.exitApp();
+    appExit().exitApp();
   }
 }

@@ -1,3 +1,4 @@
+import { appExit } from '@/platform/app_exit';
 import type { BackButtonPort } from './back_button_port';
 
 const GUARD = { velora_back_guard: true };
@@ -17,6 +18,7 @@ export class WebBackButton implements BackButtonPort {
     return () => window.removeEventListener('popstate', onPopState);
   }
 
-  // A browser tab cannot be closed by its page; the back press just ends here.
-  exitApp(): void {}
+  exitApp(): void {
+    appExit().exitApp();
+  }
 }

@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppCache } from '@/core/config/app_cache';
+import { ActionUtils } from '@/core/router/action_utils';
+import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
+import { PageContainerView } from '@/core/widgets/page_container_view';
+import styles from './home_tab_content_widget.module.css';
+import { DRAMA_TAB_TITLE, type HomeTabItem, HomeViewModel } from './home_view_model';
+import { SearchWidget } from './widgets/search_widget';
+
+/** How long an action tab stays selected before the selection returns to the last page tab. */
+export const ACTION_TAB_RETURN_MS = 300;
+
+function runAction(item: HomeTabItem): void {
+  if (item.actionUrl !== '') void ActionUtils.pushActionUrl(item.actionUrl);
+  if (item.miniProgramPath !== '') ActionUtils.launchMiniProgram(item.miniProgramPath);
+}
+
+function TabLabel({ item }: { item: HomeTabItem }) {
+  const icon = item.title === DRAMA_TAB_TITLE ? (AppCache.instance.configInfo?.dComicIcon ?? '') : '';
+  return (
+    <>
+      <span className={styles.label}>{item.title}</span>
+      {icon !== '' && <img className={styles.labelIcon} src={icon} alt="" />}
+    </>
+  );
+}
+
+/**
+ * The first bottom tab: the search bar, the top tabs and their pages. Page tabs show a page;
+ * action tabs open somewhere else and hand the selection back to the page tab shown before.
+ */
+export function HomeTabContentWidget() {
+  const [viewModel] = useState(() => new HomeViewModel());
+  // Read once: the tab bar and the pages always agree on the number of tabs.
+  const [tabs] = useState(() => viewModel.tabList);
+  const [index, setIndex] = useState(0);
+  const lastPageIndex = useRef(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const returnTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(
+    () => () => {
+      clearTimeout(returnTimer.current);
+      viewModel.dispose();
+    },
+    [viewModel],
+  );
+
+  // How the pages move to the next selected page tab: a tap slides, a swipe or a return jumps.
+  const motion = useRef<ScrollBehavior>('instant');
+
+  // Also runs when the tab is shown again after being hidden, since the pages were not laid out meanwhile.
+  useLayoutEffect(() => {
+    const view = pages.current;
+    const behavior = motion.current;
+    motion.current = 'instant';
+    if (view && !tabs[index].isAction) view.scrollTo({ left: index * view.clientWidth, behavior });
+  }, [tabs, index]);
+
+  /** The tab controller's listener: every change of the selected tab. An action tab leaves the pages where they are. */
+  const select = (target: number, behavior: ScrollBehavior) => {
+    if (target === index) return;
+    motion.current = behavior;
+    setIndex(target);
+    const item = tabs[target];
+    if (!item.isAction) {
+      lastPageIndex.current = target;
+      return;
+    }
+    const back = lastPageIndex.current;
+    runAction(item);
+    clearTimeout(returnTimer.current);
+    returnTimer.current = setTimeout(() => setIndex(back), ACTION_TAB_RETURN_MS);
+  };
+
+  // A swipe settles on a page: that page's tab is selected.
+  const onScrollEnd = () => {
+    const view = pages.current;
+    if (!view || view.clientWidth === 0) return;
+    select(Math.round(view.scrollLeft / view.clientWidth), 'instant');
+  };
+
+  return (
+    <div className={styles.root} data-tab="main/home">
+      <PageContainerView showNavigationBar={false} backgroundColor="#FFFFFF">
+        <div className={styles.column}>
+          <SearchWidget />
+          <div className={styles.tabBar} role="tablist">
+            {tabs.map((item, i) => (
+              <button
+                key={item.title}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                className={styles.tab}
+                data-home-tab={item.title}
+                onClick={() => select(i, 'smooth')}
+              >
+                <TabLabel item={item} />
+              </button>
+            ))}
+          </div>
+          <div ref={pages} className={styles.pages} onScrollEnd={onScrollEnd}>
+            {tabs.map((item, i) => (
+              <div key={item.title} className={styles.page} data-home-page={item.title}>
+                {item.page && (
+                  <KeepAliveWrapper keepAlive active={i === index}>
+                    {item.page}
+                  </KeepAliveWrapper>
+                )}
+              </div>
+            ))}
+          </div>
+        </div>
+      </PageContainerView>
+    </div>
+  );
+}

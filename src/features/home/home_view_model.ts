@@ -1,0 +1,50 @@
+import { createElement, type ReactElement } from 'react';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { RenderMode } from '@/core/channel/render_mode';
+import { MangaPage } from '@/features/home/manga/manga_page';
+import { RecommendedPage } from '@/features/home/recommend/recommended_page';
+import { VideoPage } from '@/features/home/video/video_page';
+
+/** The WeChat mini-program page of the sign-in rewards. */
+export const BENEFITS_MINI_PROGRAM_PATH = '/pages/sign/index/index';
+export const DRAMA_TAB_TITLE = '漫剧';
+
+/** One top tab of the home tab: a page, or an action that opens somewhere else. */
+export interface HomeTabItem {
+  readonly title: string;
+  readonly miniProgramPath: string;
+  readonly isAction: boolean;
+  readonly actionUrl: string;
+  readonly page: ReactElement | null;
+}
+
+const pageTab = (title: string, page: ReactElement): HomeTabItem => ({
+  title,
+  miniProgramPath: '',
+  isAction: false,
+  actionUrl: '',
+  page,
+});
+
+const actionTab = (title: string, target: { miniProgramPath?: string; actionUrl?: string }): HomeTabItem => ({
+  title,
+  miniProgramPath: target.miniProgramPath ?? '',
+  isAction: true,
+  actionUrl: target.actionUrl ?? '',
+  page: null,
+});
+
+/** The home tab's top tabs. */
+export class HomeViewModel extends BaseViewModel<unknown> {
+  /** A fresh list at every read; the drama channel only where drama content is shown. */
+  get tabList(): HomeTabItem[] {
+    return [
+      pageTab('精选', createElement(RecommendedPage)),
+      pageTab('漫画', createElement(MangaPage)),
+      ...(RenderMode.isXiaoMi() ? [pageTab(DRAMA_TAB_TITLE, createElement(VideoPage))] : []),
+      actionTab('福利', { miniProgramPath: BENEFITS_MINI_PROGRAM_PATH }),
+      actionTab('VIP', { actionUrl: 'main/vip' }),
+      actionTab('Vel币', { actionUrl: 'coin_recharge_page?from=Index' }),
+    ];
+  }
+}
