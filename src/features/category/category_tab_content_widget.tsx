@@ -1,4 +1,157 @@
-/** Stand-in until the category tab is built. */
+import { useEffect, useRef, useState } from 'react';
+import icArrowDown from '@/assets/drawable/ic_arrow_down.svg';
+import type { SearchTagsKinds } from '@/core/api/search/vo/search_tags_vo';
+import { useSelector } from '@/core/base/change_notifier';
+import { RenderMode } from '@/core/channel/render_mode';
+import { TabProvider, useProviderSelector } from '@/core/provider';
+import { CategoryParams } from '@/core/router/params/category_params';
+import { PageContainerView } from '@/core/widgets/page_container_view';
+import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
+import { SearchWidget } from '@/features/home/widgets/search_widget';
+import { CategoryListWidget } from './category_list_widget';
+import styles from './category_tab_content_widget.module.css';
+import { CategoryViewModel } from './category_view_model';
+
+/** Past this scroll offset the filter panel folds away. */
+const COLLAPSE_OFFSET = 50;
+
+interface FilterRowProps {
+  name: string;
+  options: readonly SearchTagsKinds[];
+  selected: number;
+  bordered: boolean;
+  onTap: (index: number) => void;
+}
+
+function FilterRow({ name, options, selected, bordered, onTap }: FilterRowProps) {
+  return (
+    <div className={styles.row} data-filter-row={name}>
+      {options.map((option, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: options are chosen by position
+          key={index}
+          type="button"
+          className={bordered ? styles.bordered : styles.plain}
+          aria-pressed={index === selected}
+          onClick={() => onTap(index)}
+        >
+          {option.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function FilterPanel({ model }: { model: CategoryViewModel }) {
+  return (
+    <div className={styles.panel} data-filter-panel="">
+      {RenderMode.isXiaoMi() && (
+        <FilterRow
+          name="type"
+          options={model.typeList}
+          selected={model.typeIndex}
+          bordered
+          onTap={(i) => {
+            model.typeIndex = i;
+          }}
+        />
+      )}
+      <FilterRow
+        name="kind"
+        options={model.kindList}
+        selected={model.kindIndex}
+        bordered
+        onTap={(i) => {
+          model.kindIndex = i;
+        }}
+      />
+      <div className={styles.divider} />
+      <FilterRow
+        name="sort"
+        options={model.sortList}
+        selected={model.sortIndex}
+        bordered={false}
+        onTap={(i) => {
+          model.sortIndex = i;
+        }}
+      />
+      <FilterRow
+        name="update"
+        options={model.updateList}
+        selected={model.updateIndex}
+        bordered={false}
+        onTap={(i) => {
+          model.updateIndex = i;
+        }}
+      />
+    </div>
+  );
+}
+
+/** Shows a category navigation's preset filters once per event, as soon as the kinds are there. */
+function useTabParams(viewModel: CategoryViewModel): void {
+  const tabParams = useProviderSelector(TabProvider, (provider) => provider.getTabParams());
+  const hasKinds = useSelector(viewModel, (model) => model.kindList.length > 0);
+  const applied = useRef<unknown>(null);
+  useEffect(() => {
+    if (!(tabParams instanceof CategoryParams) || !hasKinds || tabParams === applied.current) return;
+    applied.current = tabParams;
+    viewModel.applyParams(tabParams);
+  }, [viewModel, tabParams, hasKinds]);
+}
+
+/** The "main/category" tab: the search bar, the filter panel and the filtered grid of the catalogue. */
 export function CategoryTabContentWidget() {
-  return <div data-tab="main/category">分类</div>;
+  const [viewModel] = useState(() => new CategoryViewModel());
+  const controller = useRef<HTMLDivElement>(null);
+  const [isFilterCollapsed, setFilterCollapsed] = useState(false);
+  useTabParams(viewModel);
+
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+
+  // Scroll events do not bubble: the grid's are caught on their way down.
+  const onGridScroll = () => {
+    const offset = controller.current?.scrollTop ?? 0;
+    setFilterCollapsed((collapsed) => {
+      if (!collapsed && offset > COLLAPSE_OFFSET) return true;
+      if (collapsed && offset <= 0) return false;
+      return collapsed;
+    });
+  };
+
+  const expand = () => {
+    setFilterCollapsed(false);
+    controller.current?.scrollTo({ top: 0 });
+  };
+
+  return (
+    <div className={styles.root} data-tab="main/category">
+      <PageContainerView showNavigationBar={false} backgroundColor="#FFFFFF">
+        <StatusWidgetProvider
+          model={viewModel}
+          onModelReady={(model) => model.initialize()}
+          builder={(model) => (
+            <div className={styles.column}>
+              <SearchWidget />
+              <div key={isFilterCollapsed ? 'expand' : 'panel'} className={styles.fade}>
+                {isFilterCollapsed ? (
+                  <button type="button" className={styles.expand} data-expand-filter="" onClick={expand}>
+                    展开筛选
+                    <img src={icArrowDown} alt="" />
+                  </button>
+                ) : (
+                  <FilterPanel model={model} />
+                )}
+              </div>
+              {model.kindList.length > 0 && (
+                <div className={styles.grid} onScrollCapture={onGridScroll}>
+                  <CategoryListWidget {...model.gridParams} controller={controller} />
+                </div>
+              )}
+            </div>
+          )}
+        />
+      </PageContainerView>
+    </div>
+  );
 }
