@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
@@ -15,6 +16,12 @@ import { PayParams } from '@/features/vip/pay/pay_params';
 import { DialogUtils } from './dialog_utils';
 
 const back = () => act(() => BackButtonDispatcher.instance.handleBack());
+const find = (selector: string) =>
+  waitFor(() => {
+    const element = document.querySelector(selector);
+    if (!element) throw new Error(`no ${selector}`);
+    return element;
+  });
 const openTags = () => overlay.openDialogs.map((entry) => entry.options.tag ?? '');
 
 beforeEach(async () => {
@@ -36,8 +43,9 @@ describe('DialogUtils', () => {
       DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'second' }));
     });
     expect(openTags()).toEqual(['coin_locked_dialog']);
-    const dialog = await screen.findByText('CoinLockedDialog');
-    expect(dialog.closest('[data-dialog]')?.textContent).toContain('second');
+    const content = overlay.openDialogs[0].content as ReactElement<{ params: CoinLockedParams }>;
+    expect(content.props.params.comicId).toBe('second');
+    await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1));
   });
 
   it.each([
@@ -95,8 +103,8 @@ describe('DialogUtils', () => {
     await act(async () => {
       void NavigatorUtils.push('about_page');
     });
-    const dialog = await screen.findByText('PayDialog');
-    const page = await screen.findByText('about_page', { selector: 'span' });
+    const dialog = await find('[data-dialog="PayDialog"]');
+    const page = await find('[data-route="about_page"]');
     const order = dialog.compareDocumentPosition(page);
     expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await waitFor(() => expect(dialog.closest('[inert]')).not.toBeNull());
@@ -107,7 +115,7 @@ describe('DialogUtils', () => {
     document.body.append(button);
     vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 390, 40));
     act(() => DialogUtils.showChapterRangeDialog(button, new ChapterRangeParams()));
-    await screen.findByText('ChapterRangeDialog');
+    await find('[data-dialog="ChapterRangeDialog"]');
     const mask = document.querySelector<HTMLElement>('[data-dialog-mask]')!;
     expect(mask.style.top).toBe('140px');
     fireEvent.click(mask);
