@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { RenderMode } from '@/core/channel/render_mode';
 import { MangaPage } from '@/features/home/manga/manga_page';
-import { RecommendedPage } from '@/features/home/recommend/recommended_page';
+import { RecommendedPage } from '@/features/home/recommended/recommended_page';
 import { VideoPage } from '@/features/home/video/video_page';
 
 /** The WeChat mini-program page of the sign-in rewards. */

@@ -1,4 +1,0 @@
-/** Stand-in until the recommended feed is built. */
-export function RecommendedPage() {
-  return <div data-tab="home/recommend">精选</div>;
-}

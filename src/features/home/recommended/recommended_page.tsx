@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
+import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
+import styles from './recommended_page.module.css';
+import { RecommendedViewModel } from './recommended_view_model';
+import { BannerWidget } from './widgets/banner_widget';
+import { FloorWidget } from './widgets/floor_widget';
+import { HistoryWidget } from './widgets/history_widget';
+import { ShortcutWidget } from './widgets/shortcut_widget';
+
+const initialize = (model: RecommendedViewModel) => model.initialize();
+
+/** The "精选" page of the home tab: banner, shortcuts, watch history and the server's floors. */
+export function RecommendedPage() {
+  const [model] = useState(() => new RecommendedViewModel());
+  return (
+    <div className={styles.page} data-tab="home/recommend">
+      <StatusWidgetProvider
+        model={model}
+        onModelReady={initialize}
+        builder={(current) => (
+          <BaseSliverRefreshWidget
+            hasMore={false}
+            isLoading={false}
+            onRefresh={() => current.initialize()}
+            slivers={
+              <>
+                <BannerWidget bannerList={current.bannerList} />
+                <ShortcutWidget />
+                <HistoryWidget />
+                <FloorWidget floorList={current.floorListData} />
+              </>
+            }
+          />
+        )}
+      />
+    </div>
+  );
+}
