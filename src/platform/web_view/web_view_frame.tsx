@@ -1,12 +1,18 @@
 import { useEffect, useRef } from 'react';
 import type { WebViewController } from './web_view';
 
+/** What the frame can tell of the document it loaded. */
+export interface LoadedPage {
+  /** The document's title; "" when it has none or comes from another origin, which keeps it unreadable. */
+  title: string;
+}
+
 export interface WebViewFrameProps {
   url: string;
-  /** Name of the channel: messages are `{ [channelName]: text }` both ways. */
-  channelName: string;
+  /** Name of the channel: messages are `{ [channelName]: text }` both ways; none listens for no messages. */
+  channelName?: string;
   /** After every load of the frame. */
-  onPageFinished?: (controller: WebViewController) => void;
+  onPageFinished?: (controller: WebViewController, page: LoadedPage) => void;
   /** A text that the framed page posted on the channel, with the page's origin. */
   onChannelMessage?: (text: string, origin: string) => void;
   className?: string;
@@ -19,6 +25,14 @@ function originOf(url: string): string | null {
     return origin === 'null' ? null : origin;
   } catch {
     return null;
+  }
+}
+
+function documentTitle(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentDocument?.title ?? '';
+  } catch {
+    return '';
   }
 }
 
@@ -36,6 +50,7 @@ export function WebViewFrame({
   callbacks.current = { onPageFinished, onChannelMessage };
 
   useEffect(() => {
+    if (channelName === undefined) return;
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data: unknown = event.data;
@@ -53,10 +68,12 @@ export function WebViewFrame({
       url,
       async postMessage(text) {
         // Addressed to the loaded origin: a frame that navigated elsewhere gets nothing.
-        if (target) frame.current?.contentWindow?.postMessage({ [channelName]: text }, target);
+        if (target && channelName !== undefined) {
+          frame.current?.contentWindow?.postMessage({ [channelName]: text }, target);
+        }
       },
     };
-    callbacks.current.onPageFinished?.(controller);
+    callbacks.current.onPageFinished?.(controller, { title: documentTitle(frame.current) });
   };
 
   return <iframe ref={frame} src={url} title={title ?? url} className={className} onLoad={handleLoad} />;

@@ -1,7 +1,36 @@
-import { PlaceholderPage } from '@/core/router/placeholder_page';
+import { useState } from 'react';
+import { PageContainerView } from '@/core/widgets/page_container_view';
+import { WebViewFrame } from '@/platform/web_view/web_view_frame';
+import styles from './web_page.module.css';
 import type { WebParams } from './web_params';
+import { resolveWebUrl } from './web_url';
+import { WebProgressBar } from './widgets/web_progress_bar';
 
-/** Stand-in until this screen is built: shows its route and record. */
+/** One web address under the app's bar; an empty title takes the first loaded document's title. */
 export function WebPage({ params }: { params: WebParams }) {
-  return <PlaceholderPage route="web" params={params} />;
+  // Resolved once: an address that cannot be loaded leaves the page blank without a bar.
+  const [url] = useState(() => (params.url === '' ? null : resolveWebUrl(params.url)));
+  const [loading, setLoading] = useState(params.url === '' || url !== null);
+  const [progress, setProgress] = useState(0);
+  const [title, setTitle] = useState(params.title);
+
+  return (
+    <PageContainerView route="web" title={title}>
+      <div className={styles.body}>
+        <WebProgressBar loading={loading} progress={progress} />
+        {url !== null && (
+          <WebViewFrame
+            url={url}
+            className={styles.frame}
+            title={title}
+            onPageFinished={(_controller, page) => {
+              setLoading(false);
+              setProgress(100);
+              setTitle((shown) => (shown === '' ? page.title : shown));
+            }}
+          />
+        )}
+      </div>
+    </PageContainerView>
+  );
 }

@@ -1,0 +1,49 @@
+import type { Page } from 'playwright-core';
+
+/** The demo service accepts this code for every phone number. */
+export const DEMO_SMS_CODE = '123456';
+
+/**
+ * Storage that marks today's youth-mode prompt as shown, so no dialog covers the main page at start:
+ * `harness.newPage({ storage: promptedToday() })`.
+ */
+export function promptedToday(at = new Date()): Record<string, string> {
+  return { minors_show_key: new Date(at.getTime() + 8 * 3_600_000).toISOString().slice(0, 10) };
+}
+
+const TOP_LOGIN = '[data-route-layer="login_page"]:not([data-leaving]):not([inert])';
+
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.token_key') ?? '');
+}
+
+/** Opens the login page from the profile tab's sign-in entry, starting the app when it is not on the main page. */
+async function openLoginPage(page: Page, baseUrl: string): Promise<void> {
+  const onMain = page.url().startsWith(baseUrl) && (await page.locator('[data-route="main_page"]').count()) > 0;
+  if (!onMain) await page.goto(baseUrl);
+  await page.locator('[data-route="main_page"]').waitFor();
+  // Back to the main page when screens lie above it.
+  while ((await page.locator('[data-route-layer]:not([data-leaving])').count()) > 1) {
+    await page.locator('[data-route-layer]:not([data-leaving]):not([inert]) [data-nav-back]').first().click();
+  }
+  await page.locator('[data-bottom-tab="main/profile"]').click();
+  await page.locator('[data-tab="main/profile"] [data-login-entry]').first().click();
+  await page.locator(TOP_LOGIN).waitFor();
+}
+
+/**
+ * Signs in through the real login page with the demo code. A login page already on top (opened by a
+ * gated action) is filled in as it is, so the gated action goes on afterwards; otherwise the profile
+ * tab's sign-in entry opens one. Resolves once the login page has closed with a stored token.
+ */
+export async function signIn(page: Page, baseUrl: string, phone = '13800138000'): Promise<void> {
+  if ((await page.locator(TOP_LOGIN).count()) === 0) await openLoginPage(page, baseUrl);
+  const login = page.locator(TOP_LOGIN);
+  await login.locator('input[name="phone"]').fill(phone);
+  await login.locator('input[name="code"]').fill(DEMO_SMS_CODE);
+  const box = login.locator('[data-terms-box]');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await login.locator('[data-login-button]').click();
+  await login.waitFor({ state: 'detached' });
+  if ((await storedToken(page)) === '') throw new Error('signIn: the login page closed without a token');
+}
