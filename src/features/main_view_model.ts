@@ -20,7 +20,7 @@ import { BaseRouterParams } from '@/core/router/params/base_router_params';
 import { Logger } from '@/core/utils/logger';
 import { CategoryTabContentWidget } from '@/features/category/category_tab_content_widget';
 import { HomeTabContentWidget } from '@/features/home/home_tab_content_widget';
-import { MinorsTabContentWidget } from '@/features/profile/minors/minors_tab_content_widget';
+import { MinorsTabContentWidget } from '@/features/profile/minors/home/minors_tab_content_widget';
 import { ProfileTabContentWidget } from '@/features/profile/profile_tab_content_widget';
 import { VideoTabContentWidget } from '@/features/video/video_tab_content_widget';
 import { VipTabContentWidget } from '@/features/vip/vip_tab_content_widget';

@@ -28,6 +28,7 @@ describe('readSettings', () => {
       analyticsUrl: '',
       bridgeHosts: ['www.velora.app'],
       simulatedPayment: false,
+      supportEmail: 'support@velora.app',
     });
   });
 
@@ -39,6 +40,7 @@ describe('readSettings', () => {
       VITE_BRIDGE_HOSTS: 'a.test, B.test',
       VITE_SIMULATED_PAYMENT: 'true',
       VITE_ANALYTICS_URL: 'https://logs.test/in',
+      VITE_SUPPORT_EMAIL: 'help@web.test',
     };
     expect(readSettings(env, native)).toMatchObject({
       apiBaseUrl: 'https://api.test/api/app/',
@@ -47,6 +49,7 @@ describe('readSettings', () => {
       analyticsUrl: 'https://logs.test/in',
       bridgeHosts: ['a.test', 'b.test'],
       simulatedPayment: true,
+      supportEmail: 'help@web.test',
     });
   });
 

@@ -8,6 +8,7 @@ import { runtime } from '@/platform/runtime/runtime';
 
 const PRODUCTION_API_HOST = 'api.velora.app';
 const PRODUCTION_WEB_HOST = 'www.velora.app';
+const SUPPORT_EMAIL = 'support@velora.app';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -23,6 +24,8 @@ export interface Settings {
   simulatedPayment: boolean;
   /** How long a WeChat request (and the share thumbnail's download) may take before it counts as failed. */
   wechatTimeoutMs: number;
+  /** The mailbox that resets youth-mode passwords, shown on the forgotten-password page. */
+  supportEmail: string;
 }
 
 export function isLoopbackHost(hostname: string): boolean {
@@ -71,6 +74,7 @@ export function readSettings(env: Env, page: { isNative: boolean; origin: string
     bridgeHosts,
     simulatedPayment: flag(env, 'VITE_SIMULATED_PAYMENT', local),
     wechatTimeoutMs: milliseconds(env, 'VITE_WECHAT_TIMEOUT_MS', 60_000),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL') || SUPPORT_EMAIL,
   };
 }
 

@@ -1,7 +1,29 @@
-import { PlaceholderPage } from '@/core/router/placeholder_page';
+import { LoadStatus } from '@/core/base/load_status';
+import { AppCache } from '@/core/config/app_cache';
+import { NavigatorUtils } from '@/core/router/navigator_utils';
+import { PasswordPageView } from '../../widgets/password_page_view';
+import { usePageViewModel } from '../../widgets/use_page_view_model';
 import type { ConfirmPwdParams } from './confirm_pwd_params';
+import { ConfirmPwdViewModel } from './confirm_pwd_view_model';
 
-/** Stand-in until this screen is built: shows its route and record. */
+/** The password a second time; youth mode goes on only once the server has set it. */
 export function ConfirmPwdPage({ params }: { params: ConfirmPwdParams }) {
-  return <PlaceholderPage route="minors_confirm_pwd_page" params={params} />;
+  const viewModel = usePageViewModel(() => new ConfirmPwdViewModel());
+
+  const confirmAction = async (confirmPassword: string) => {
+    await viewModel.requestMinorsSetPwd(params.password, confirmPassword);
+    if (viewModel.loadStatus !== LoadStatus.success) return;
+    AppCache.instance.minors = true;
+    NavigatorUtils.popUntil();
+  };
+
+  return (
+    <PasswordPageView
+      route="minors_confirm_pwd_page"
+      title="确认密码"
+      subtitle="再次确认所设置的独立密码"
+      buttonTitle="确定"
+      onSubmit={confirmAction}
+    />
+  );
 }

@@ -1,6 +1,28 @@
-import { PlaceholderPage } from '@/core/router/placeholder_page';
+import { LoadStatus } from '@/core/base/load_status';
+import { NavigatorUtils } from '@/core/router/navigator_utils';
+import { PasswordPageView } from '../../widgets/password_page_view';
+import { usePageViewModel } from '../../widgets/use_page_view_model';
+import { UpdatePwdViewModel } from './update_pwd_view_model';
+import { UpdateSetConfirmPwdParams } from './update_set_confirm_pwd_params';
 
-/** Stand-in until this screen is built: shows its route. */
+/** The first step of changing the password: the current one, verified by the server. */
 export function UpdatePwdPage() {
-  return <PlaceholderPage route="minors_update_pwd_page" />;
+  const viewModel = usePageViewModel(() => new UpdatePwdViewModel());
+
+  const nextAction = async (password: string) => {
+    await viewModel.requestMinorsVerifyPwd(password);
+    if (viewModel.loadStatus !== LoadStatus.success) return;
+    void NavigatorUtils.push('minors_update_set_pwd_page', new UpdateSetConfirmPwdParams({ oldPassword: password }));
+  };
+
+  return (
+    <PasswordPageView
+      route="minors_update_pwd_page"
+      title="修改密码"
+      subtitle="输入当前密码"
+      buttonTitle="下一步"
+      onSubmit={nextAction}
+      forgot
+    />
+  );
 }

@@ -1,7 +1,22 @@
-import { PlaceholderPage } from '@/core/router/placeholder_page';
+import { NavigatorUtils } from '@/core/router/navigator_utils';
+import { PasswordPageView } from '../../widgets/password_page_view';
+import { UpdateConfirmPwdParams } from './update_confirm_pwd_params';
 import type { UpdateSetConfirmPwdParams } from './update_set_confirm_pwd_params';
 
-/** Stand-in until this screen is built: shows its route and record. */
+/** The new password, carried on with the verified current one. */
 export function UpdateSetPwdPage({ params }: { params: UpdateSetConfirmPwdParams }) {
-  return <PlaceholderPage route="minors_update_set_pwd_page" params={params} />;
+  const nextAction = (password: string) =>
+    void NavigatorUtils.push(
+      'minors_update_confirm_pwd_page',
+      new UpdateConfirmPwdParams({ oldPassword: params.oldPassword, password }),
+    );
+  return (
+    <PasswordPageView
+      route="minors_update_set_pwd_page"
+      title="请输入新密码"
+      subtitle=""
+      buttonTitle="下一步"
+      onSubmit={nextAction}
+    />
+  );
 }

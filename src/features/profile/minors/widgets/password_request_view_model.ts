@@ -1,0 +1,28 @@
+import type { ApiResponse } from '@/core/api/api_response';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { DialogUtils } from '@/core/utils/dialog_utils';
+import { showToast } from '@/core/utils/toast';
+
+/**
+ * A youth-mode password request under the loading overlay. The server decides everything:
+ * errcode 0 alone means success (the load status the page tests), any other shows its errmsg.
+ */
+export class PasswordRequestViewModel extends BaseViewModel<ApiResponse<unknown>> {
+  protected _send(
+    fetch: () => Promise<ApiResponse<unknown>>,
+    { toastSuccess }: { toastSuccess: boolean },
+  ): Promise<void> {
+    DialogUtils.showLoading();
+    return this.executeRequest(
+      fetch,
+      (message) => {
+        DialogUtils.dismissLoading();
+        showToast(message);
+      },
+      (response) => {
+        DialogUtils.dismissLoading();
+        if (toastSuccess) showToast(response.errmsg);
+      },
+    );
+  }
+}
