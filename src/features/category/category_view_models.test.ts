@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '@/core/api/api_response';
+import { SearchApi } from '@/core/api/search/search_api';
+import { SearchComicComicList, SearchComicVo } from '@/core/api/search/vo/search_comic_vo';
+import { SearchTagsKinds, SearchTagsVo } from '@/core/api/search/vo/search_tags_vo';
+import { LoadStatus } from '@/core/base/load_status';
+import { AppCache } from '@/core/config/app_cache';
+import { freshTestStore } from '@/core/config/app_cache_testing';
+import { CategoryParams } from '@/core/router/params/category_params';
+import { CategoryListViewModel } from './category_list_view_model';
+import { cellAspectRatio } from './category_list_widget';
+import { CategoryViewModel, kindsOf } from './category_view_model';
+
+beforeEach(freshTestStore);
+afterEach(() => vi.restoreAllMocks());
+
+const kind = (id: number, name: string) => new SearchTagsKinds({ id, name });
+const tags = new SearchTagsVo({
+  stripKinds: [kind(31, '条漫')],
+  serialKinds: [kind(1, '科幻'), kind(2, '武侠')],
+  novelKinds: [kind(51, '小说')],
+  manjuTags: [kind(41, '逆袭'), kind(42, '重生')],
+});
+const tagsReply = () => new ApiResponse(0, 'success', tags);
+
+async function readyModel(): Promise<CategoryViewModel> {
+  vi.spyOn(SearchApi, 'requestSearchComicTags').mockResolvedValue(tagsReply());
+  const model = new CategoryViewModel();
+  await model.initialize();
+  return model;
+}
+
+describe('CategoryViewModel', () => {
+  it.each([
+    [7, ['逆袭', '重生']],
+    [1, ['条漫']],
+    [2, ['科幻', '武侠']],
+    [5, ['小说']],
+    [3, []],
+  ])('content type %i takes the kinds %j', (type, names) => {
+    expect(kindsOf(tags, type).map((entry) => entry.name)).toEqual(names);
+  });
+
+  it('puts "全部" before the comic kinds and filters comics by kind', async () => {
+    const model = await readyModel();
+    expect(model.kindList.map((entry) => entry.name)).toEqual(['全部', '科幻', '武侠']);
+    expect(model.gridParams).toEqual({ comicType: 2, kindId: '0', tagId: '', orderField: 'default', updateStatus: 0 });
+    model.kindIndex = 2;
+    model.sortIndex = 2;
+    model.updateIndex = 2;
+    expect(model.gridParams).toEqual({ comicType: 2, kindId: '2', tagId: '', orderField: 'new', updateStatus: 2 });
+  });
+
+  it('starts another content type over, with its own kinds, filtering dramas by tag', async () => {
+    const model = await readyModel();
+    model.kindIndex = 1;
+    model.sortIndex = 3;
+    model.updateIndex = 1;
+    model.typeIndex = 1;
+    expect(model.kindList.map((entry) => entry.name)).toEqual(['全部', '逆袭', '重生']);
+    expect([model.kindIndex, model.sortIndex, model.updateIndex]).toEqual([0, 0, 0]);
+    model.kindIndex = 2;
+    expect(model.gridParams).toEqual({ comicType: 7, kindId: '', tagId: '42', orderField: 'default', updateStatus: 0 });
+  });
+
+  it('does nothing when the selected content type is chosen again', async () => {
+    const model = await readyModel();
+    model.sortIndex = 1;
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.typeIndex = 0;
+    expect(listener).not.toHaveBeenCalled();
+    expect(model.sortIndex).toBe(1);
+  });
+
+  it.each([
+    ['an order (kind and status at their defaults)', { orderField: 'new' }, [1, 3, 2], [0, 2, 0]],
+    ['a kind and a status', { kindId: 2, updateStatus: 1 }, [0, 0, 0], [2, 0, 1]],
+    ['values that match nothing', { kindId: 99, orderField: 'x', updateStatus: 7 }, [1, 3, 2], [1, 3, 2]],
+  ])('applies %s of a navigation over the choices, keeping the content type', async (_, filters, before, after) => {
+    const model = await readyModel();
+    [model.kindIndex, model.sortIndex, model.updateIndex] = before;
+    model.applyParams(new CategoryParams({ ...filters, comicType: 7 }));
+    expect([model.kindIndex, model.sortIndex, model.updateIndex]).toEqual(after);
+    expect(model.typeIndex).toBe(0);
+  });
+
+  it('asks for the tags again after a failure, never after a success, with minor from youth mode', async () => {
+    AppCache.instance.minors = true;
+    const request = vi
+      .spyOn(SearchApi, 'requestSearchComicTags')
+      .mockResolvedValueOnce(new ApiResponse(-1, '网络异常'))
+      .mockResolvedValue(tagsReply());
+    const model = new CategoryViewModel();
+    await model.initialize();
+    expect(model.loadStatus).toBe(LoadStatus.error);
+    expect(model.kindList).toEqual([]);
+    await model.initialize();
+    await model.initialize();
+    expect(request.mock.calls).toEqual([[1], [1]]);
+    expect(model.kindList).toHaveLength(3);
+  });
+});
+
+describe('CategoryListViewModel', () => {
+  const page = (count: number) =>
+    new ApiResponse(
+      0,
+      'success',
+      new SearchComicVo({ comicList: Array.from({ length: count }, () => new SearchComicComicList()) }),
+    );
+
+  it('asks with the filter and the record defaults for everything else', async () => {
+    const request = vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValue(page(0));
+    const model = new CategoryListViewModel();
+    await model.refresh({ comicType: 7, kindId: '', tagId: '42', orderField: 'hot', updateStatus: 2 });
+    expect(request.mock.calls[0][0].toJson()).toEqual({
+      page_num: 1,
+      page_size: 20,
+      order_field: 'hot',
+      word: '',
+      comic_type: 7,
+      kind_id: '',
+      subkind_id: '',
+      tag_id: '42',
+      premium: 0,
+      update_status: 2,
+      exclude_mix_id: '',
+      manju_type: 0,
+      minor: 0,
+    });
+  });
+
+  it.each([
+    [20, true],
+    [19, false],
+  ])('a first page of %i items leaves hasMore %s', async (count, hasMore) => {
+    vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValue(page(count));
+    const model = new CategoryListViewModel();
+    await model.refresh();
+    expect(model.hasMore).toBe(hasMore);
+  });
+
+  it('ends paging on an error reply', async () => {
+    const request = vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValueOnce(page(20));
+    const model = new CategoryListViewModel();
+    await model.refresh();
+    request.mockResolvedValueOnce(new ApiResponse(500, '服务繁忙'));
+    await model.loadMore();
+    expect(model.list).toHaveLength(20);
+    expect(model.hasMore).toBe(false);
+  });
+});
+
+it.each([
+  [390, 2, 175 / (175 * (4 / 3) + 74)],
+  [390, 7, 175 / (175 * (4 / 3) + 84)],
+])('a cell of a %ipx screen for type %i has the ratio %f', (width, type, ratio) => {
+  expect(cellAspectRatio(width, type)).toBeCloseTo(ratio, 10);
+});
