@@ -29,7 +29,7 @@ function setup(reply: ApiResponse<MinorsSetPwdVo>) {
 
 describe('MinorsDisablePage', () => {
   it('enables "确定" at four characters and keeps the last complete value after a deletion', async () => {
-    const { api, type, confirm, tap } = setup(new ApiResponse(0, '青少年模式已关闭', null));
+    const { api, type, confirm, tap } = setup(new ApiResponse<MinorsSetPwdVo>(0, '青少年模式已关闭', null));
     type('123');
     expect(confirm.disabled).toBe(true);
     type('1234');
@@ -40,7 +40,7 @@ describe('MinorsDisablePage', () => {
   });
 
   it('switches the flag off and goes back to the youth-mode page after a success', async () => {
-    const { popUntil, type, tap } = setup(new ApiResponse(0, '青少年模式已关闭', null));
+    const { popUntil, type, tap } = setup(new ApiResponse<MinorsSetPwdVo>(0, '青少年模式已关闭', null));
     type('1234');
     await tap();
     expect(AppCache.instance.minors).toBe(false);
@@ -49,7 +49,7 @@ describe('MinorsDisablePage', () => {
   });
 
   it('stays with the flag on after a wrong password, ready to try again', async () => {
-    const { api, popUntil, type, tap } = setup(new ApiResponse(40010, '密码错误，请重新输入', null));
+    const { api, popUntil, type, tap } = setup(new ApiResponse<MinorsSetPwdVo>(40010, '密码错误，请重新输入', null));
     type('9999');
     await tap();
     await tap();
