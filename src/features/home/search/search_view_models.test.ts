@@ -66,7 +66,7 @@ describe('SearchResultViewModel', () => {
     await model.requestSearchRecommend();
     expect(provider.recommendList).toBe(list);
 
-    request.mockResolvedValueOnce(new ApiResponse(0, 'success', null));
+    request.mockResolvedValueOnce(new ApiResponse<SearchRecommendVo>(0, 'success', null));
     await model.requestSearchRecommend();
     expect(provider.recommendList).toEqual([]);
   });
