@@ -1,7 +1,82 @@
-import { PlaceholderDialog } from '@/core/widgets/overlay/placeholder_dialog';
-import type { PayParams } from './pay_params';
+import { useState } from 'react';
+import icCloseX from '@/assets/drawable/ic_close_x.svg';
+import icPayAli from '@/assets/drawable/ic_pay_ali.svg';
+import icPayWechat from '@/assets/drawable/ic_pay_wechat.svg';
+import { useDialogHandle } from '@/core/widgets/overlay/dialog_handle';
+import { CheckMark } from '@/features/vip/widgets/check_mark';
+import styles from './pay_dialog.module.css';
+import { PaymentMethod, type PayParams } from './pay_params';
+import { PayViewModel } from './pay_view_model';
 
-/** Stand-in until this dialog is built: shows its name and record. */
+interface MethodRowProps {
+  method: PaymentMethod;
+  icon: string;
+  label: string;
+  selected: PaymentMethod;
+  onSelect: (method: PaymentMethod) => void;
+}
+
+function MethodRow({ method, icon, label, selected, onSelect }: MethodRowProps) {
+  const checked = method === selected;
+  return (
+    <button
+      type="button"
+      className={styles.method}
+      role="radio"
+      aria-checked={checked}
+      data-method={method.code}
+      onClick={() => onSelect(method)}
+    >
+      <img className={styles.methodIcon} src={icon} alt="" />
+      <span className={styles.methodLabel}>{label}</span>
+      <CheckMark checked={checked} />
+    </button>
+  );
+}
+
+/** The bottom sheet that pays for one coin pack or VIP plan with WeChat Pay (the default) or Alipay. */
 export function PayDialog({ params }: { params: PayParams }) {
-  return <PlaceholderDialog name="PayDialog" params={params} />;
+  const dialog = useDialogHandle();
+  const [viewModel] = useState(() => new PayViewModel());
+  const [payment, setPayment] = useState(PaymentMethod.wechat);
+
+  const onPay = async () => {
+    const paid =
+      payment === PaymentMethod.alipay
+        ? await viewModel.requestAliPay(params.skuCode, params.from)
+        : await viewModel.requestWechatPay(params.skuCode, params.from);
+    // The handle closes this sheet only, also when the user closed it while paying.
+    if (paid) dialog.close();
+    params.onResult?.(paid);
+  };
+
+  return (
+    <div className={styles.sheet} data-dialog="PayDialog">
+      <div className={styles.header}>
+        <span className={styles.title}>请选择支付方式</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => dialog.close()}>
+          <img src={icCloseX} alt="" />
+        </button>
+      </div>
+      <div className={styles.methods} role="radiogroup">
+        <MethodRow
+          method={PaymentMethod.wechat}
+          icon={icPayWechat}
+          label="微信支付"
+          selected={payment}
+          onSelect={setPayment}
+        />
+        <MethodRow
+          method={PaymentMethod.alipay}
+          icon={icPayAli}
+          label="支付宝支付"
+          selected={payment}
+          onSelect={setPayment}
+        />
+      </div>
+      <button type="button" className={styles.pay} onClick={() => void onPay()}>
+        立即支付
+      </button>
+    </div>
+  );
 }

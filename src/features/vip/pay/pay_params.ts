@@ -14,3 +14,15 @@ export class PayParams {
     this.onResult = onResult;
   }
 }
+
+/** The two payment apps of the pay sheet. */
+export class PaymentMethod {
+  static readonly alipay = new PaymentMethod(0, 'alipay', '支付宝支付');
+  static readonly wechat = new PaymentMethod(1, 'wechat', '微信支付');
+
+  private constructor(
+    readonly index: number,
+    readonly code: string,
+    readonly label: string,
+  ) {}
+}

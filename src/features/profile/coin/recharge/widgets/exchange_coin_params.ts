@@ -1,14 +1,14 @@
-/** The coin-to-voucher exchange dialog. */
+/** The coin-to-voucher exchange dialog: the whole coin balance, coins per voucher and the confirm action. */
 export class ExchangeCoinParams {
   readonly coinBalance: number;
   readonly exchangeCoin: number;
-  readonly onConfirm: (() => void) | null;
+  readonly onConfirm: ((count: number) => void) | null;
 
   constructor({
     coinBalance = 0,
     exchangeCoin = 0,
     onConfirm = null,
-  }: { coinBalance?: number; exchangeCoin?: number; onConfirm?: (() => void) | null } = {}) {
+  }: { coinBalance?: number; exchangeCoin?: number; onConfirm?: ((count: number) => void) | null } = {}) {
     this.coinBalance = coinBalance;
     this.exchangeCoin = exchangeCoin;
     this.onConfirm = onConfirm;
