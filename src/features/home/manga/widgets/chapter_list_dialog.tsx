@@ -1,7 +1,149 @@
-import { PlaceholderDialog } from '@/core/widgets/overlay/placeholder_dialog';
+import { useEffect, useRef, useState } from 'react';
+import icArrowDown from '@/assets/drawable/ic_arrow_down.svg';
+import icHot from '@/assets/drawable/ic_hot.svg';
+import icMangaChapterSortHl from '@/assets/drawable/ic_manga_chapter_sort_hl.svg';
+import icMangaChapterSortNor from '@/assets/drawable/ic_manga_chapter_sort_nor.svg';
+import icMangaLocation from '@/assets/drawable/ic_manga_location.svg';
+import type { MangaChapterList } from '@/core/api/manga/vo/manga_chapter_vo';
+import { useNotifier } from '@/core/base/change_notifier';
+import { DialogUtils } from '@/core/utils/dialog_utils';
+import { DisPlayUtils } from '@/core/utils/dis_play_utils';
+import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
+import { type ChapterCountdowns, ChapterCover, useChapterCountdowns } from './chapter_cover';
+import styles from './chapter_list_dialog.module.css';
+import { ChapterListDialogViewModel } from './chapter_list_dialog_view_model';
 import type { ChapterListParams } from './chapter_list_params';
+import { ChapterRangeParams } from './chapter_range_params';
 
-/** Stand-in until this dialog is built: shows its name and record. */
+/** The jump's step per row; rows are 72 high, so deeper rows land a little lower. */
+export const LOCATION_STEP = 66;
+
+function ChapterItem({
+  chapter,
+  current,
+  countdowns,
+  onTap,
+}: {
+  chapter: MangaChapterList;
+  current: boolean;
+  countdowns: ChapterCountdowns;
+  onTap: () => void;
+}) {
+  const views = chapter.statistic?.viewCount ?? 0;
+  return (
+    <button
+      type="button"
+      className={current ? `${styles.row} ${styles.current}` : styles.row}
+      onClick={onTap}
+      data-chapter-id={chapter.chapterId}
+      data-current={current || undefined}
+    >
+      <ChapterCover chapter={chapter} countdowns={countdowns} />
+      <span className={styles.text}>
+        <span className={styles.title}>{chapter.title}</span>
+        {views >= 1 && (
+          <span className={styles.hot}>
+            <img src={icHot} width={12} height={12} alt="" />
+            {DisPlayUtils.instance.formatNum(views)}
+          </span>
+        )}
+      </span>
+      {current && <img className={styles.location} src={icMangaLocation} width={16} height={16} alt="" />}
+    </button>
+  );
+}
+
+/** The reader's chapter sheet: one range of 50 at a time, the chapter being read marked and jumped to once. */
 export function ChapterListDialog({ params }: { params: ChapterListParams }) {
-  return <PlaceholderDialog name="ChapterListDialog" params={params} />;
+  const [model] = useState(() => {
+    const created = new ChapterListDialogViewModel();
+    created.chapterRangeListData = created.createChapterRanges(params.chapterCount);
+    return created;
+  });
+  // The whole sheet follows the model: heading, range button and rows.
+  useNotifier(model);
+  const [ascending, setAscending] = useState(true);
+  const countdowns = useChapterCountdowns();
+  const listRef = useRef<HTMLDivElement>(null);
+  const rangeButton = useRef<HTMLButtonElement>(null);
+  const jumped = useRef(false);
+  const rows = ascending ? model.list : [...model.list].reverse();
+
+  // Tried after every build until it has happened once, so a later range holding the chapter gets it.
+  useEffect(() => {
+    if (jumped.current || params.chapterId === '') return;
+    const index = rows.findIndex((row) => row.chapterId === params.chapterId);
+    if (index < 0) return;
+    jumped.current = true;
+    if (listRef.current) listRef.current.scrollTop = index * LOCATION_STEP;
+  });
+
+  useEffect(() => () => model.dispose(), [model]);
+
+  const rangeAction = () => {
+    const anchor = rangeButton.current;
+    if (!anchor) return;
+    DialogUtils.showChapterRangeDialog(
+      anchor,
+      new ChapterRangeParams({
+        ranges: model.chapterRangeListData,
+        currentRange: model.chapterRange,
+        onRange: (page) => {
+          DialogUtils.dismiss();
+          void model.requestChapterList(params.comicId, { pageNumber: page });
+        },
+      }),
+    );
+  };
+
+  return (
+    <div className={styles.sheet} data-dialog="ChapterListDialog">
+      <h2 className={styles.heading}>{params.title}</h2>
+      <StatusWidgetProvider
+        model={model}
+        onModelReady={(current) => current.requestChapterList(params.comicId)}
+        builder={(current) => (
+          <>
+            <div className={styles.bar}>
+              <span className={styles.status}>
+                {params.isSerial ? `连载 至${params.chapterCount}话` : `完结 共${params.chapterCount}话`}
+              </span>
+              <span className={styles.divider} />
+              <button
+                ref={rangeButton}
+                type="button"
+                className={styles.range}
+                onClick={rangeAction}
+                data-chapter-range={current.chapterRange}
+              >
+                {current.chapterRange}
+                <img src={icArrowDown} width={12} height={12} alt="" />
+              </button>
+              <span className={styles.gap} />
+              <button
+                type="button"
+                className={styles.sort}
+                onClick={() => setAscending((value) => !value)}
+                data-sort={ascending ? 'asc' : 'desc'}
+              >
+                <img src={ascending ? icMangaChapterSortHl : icMangaChapterSortNor} width={16} height={16} alt="" />
+                {ascending ? '正序' : '倒序'}
+              </button>
+            </div>
+            <div ref={listRef} className={styles.list} data-chapter-rows="">
+              {rows.map((chapter) => (
+                <ChapterItem
+                  key={chapter.chapterId}
+                  chapter={chapter}
+                  current={params.chapterId !== '' && chapter.chapterId === params.chapterId}
+                  countdowns={countdowns}
+                  onTap={() => params.onChapterTap?.(chapter.chapterId)}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      />
+    </div>
+  );
 }

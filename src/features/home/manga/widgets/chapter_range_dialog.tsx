@@ -1,7 +1,33 @@
-import { PlaceholderDialog } from '@/core/widgets/overlay/placeholder_dialog';
+import styles from './chapter_range_dialog.module.css';
 import type { ChapterRangeParams } from './chapter_range_params';
 
-/** Stand-in until this dialog is built: shows its name and record. */
+/** The white pointer towards the range button. */
+function TrianglePainter() {
+  return (
+    <svg className={styles.pointer} width={16} height={8} viewBox="0 0 16 8" aria-hidden="true">
+      <path d="M0 8 8 0l8 8z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/** The range picker under the chapter sheet's range button. */
 export function ChapterRangeDialog({ params }: { params: ChapterRangeParams }) {
-  return <PlaceholderDialog name="ChapterRangeDialog" params={params} />;
+  return (
+    <div className={styles.popup} data-dialog="ChapterRangeDialog">
+      <TrianglePainter />
+      <div className={styles.panel}>
+        {params.ranges.map((range, index) => (
+          <button
+            key={range}
+            type="button"
+            className={range === params.currentRange ? `${styles.cell} ${styles.selected}` : styles.cell}
+            onClick={() => params.onRange?.(index + 1)}
+            data-range={range}
+          >
+            {range}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

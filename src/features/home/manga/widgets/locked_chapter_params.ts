@@ -9,7 +9,7 @@ export class LockedChapterParams extends BaseRouterParams {
   readonly comicType: number;
   readonly showVip: boolean;
   readonly showVoucher: boolean;
-  readonly onCallBack: (() => void) | null;
+  readonly onCallBack: ((ok: boolean) => void) | null;
   readonly onDismiss: (() => void) | null;
 
   constructor({
@@ -32,7 +32,7 @@ export class LockedChapterParams extends BaseRouterParams {
     comicType?: number;
     showVip?: boolean;
     showVoucher?: boolean;
-    onCallBack?: (() => void) | null;
+    onCallBack?: ((ok: boolean) => void) | null;
     onDismiss?: (() => void) | null;
   } = {}) {
     super(pageId);

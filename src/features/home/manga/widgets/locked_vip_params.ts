@@ -9,7 +9,7 @@ export class LockedVipParams extends BaseRouterParams {
   readonly comicType: number;
   readonly showVoucher: boolean;
   readonly dismissible: boolean;
-  readonly onCallBack: (() => void) | null;
+  readonly onCallBack: ((ok: boolean) => void) | null;
   readonly onDismiss: (() => void) | null;
 
   constructor({
@@ -32,7 +32,7 @@ export class LockedVipParams extends BaseRouterParams {
     comicType?: number;
     showVoucher?: boolean;
     dismissible?: boolean;
-    onCallBack?: (() => void) | null;
+    onCallBack?: ((ok: boolean) => void) | null;
     onDismiss?: (() => void) | null;
   } = {}) {
     super(pageId);

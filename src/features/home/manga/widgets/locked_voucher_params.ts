@@ -3,8 +3,8 @@ export class LockedVoucherParams {
   readonly comicId: string;
   readonly mixId: string;
   readonly comicType: number;
-  readonly onMangaUnLocked: (() => void) | null;
-  readonly onVideoUnLocked: (() => void) | null;
+  readonly onMangaUnLocked: ((ok: boolean) => void) | null;
+  readonly onVideoUnLocked: ((ok: boolean) => void) | null;
 
   constructor({
     comicId = '',
@@ -16,8 +16,8 @@ export class LockedVoucherParams {
     comicId?: string;
     mixId?: string;
     comicType?: number;
-    onMangaUnLocked?: (() => void) | null;
-    onVideoUnLocked?: (() => void) | null;
+    onMangaUnLocked?: ((ok: boolean) => void) | null;
+    onVideoUnLocked?: ((ok: boolean) => void) | null;
   } = {}) {
     this.comicId = comicId;
     this.mixId = mixId;

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/core/base/change_notifier';
+import { LoadStatus } from '@/core/base/load_status';
+import { AppConfig } from '@/core/config/app_config';
+import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
+import { mangaContentWidget } from '@/features/home/widgets/common_content_widget';
+import { ContentListViewModel } from './content_list_view_model';
+import styles from './content_list_widget.module.css';
+import type { MangaContentParams } from './manga_content_params';
+
+/** Height of the card's text block under its 3:4 cover. */
+const CARD_TEXT_HEIGHT = 74;
+
+/** Width / height of a grid cell: a 3:4 cover over the text block, two columns with 16 sides and an 8 gap. */
+export function cellAspectRatio(screenWidth: number): number {
+  const width = (screenWidth - 32 - 8) / 2;
+  return width / ((width * 4) / 3 + CARD_TEXT_HEIGHT);
+}
+
+/** One kind's paged two-column grid of comics. */
+export function ContentListWidget({ params }: { params: MangaContentParams }) {
+  const [model] = useState(() => new ContentListViewModel());
+  useNotifier(model);
+  useEffect(() => {
+    void model.refresh(params.kindId);
+    return () => model.dispose();
+  }, [model, params.kindId]);
+
+  return (
+    <div className={styles.grid} data-kind-grid={params.kindId}>
+      <BaseSliverRefreshWidget
+        list={model.list}
+        itemBuilder={(item) => mangaContentWidget(item)}
+        itemKey={(item) => item.comicId}
+        onRefresh={() => model.refresh(params.kindId)}
+        onLoadMore={() => model.loadMore()}
+        hasMore={model.hasMore}
+        isLoading={model.loadStatus === LoadStatus.loading}
+        padding={{ left: 16, right: 16, top: 10, bottom: 10 }}
+        mode={SliverRefreshWidgetMode.grid}
+        crossAxisCount={2}
+        crossAxisSpacing={8}
+        mainAxisSpacing={16}
+        childAspectRatio={cellAspectRatio(AppConfig.instance.screenWidth)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { MangaApi } from '@/core/api/manga/manga_api';
+import type { MangaChapterList } from '@/core/api/manga/vo/manga_chapter_vo';
+import type { MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { Logger } from '@/core/utils/logger';
+import { collectComic, shelfCountAfter } from '@/features/home/manga/manga_shelf';
+
+/** A full chapter page; a shorter one is the last. */
+export const CHAPTER_PAGE_SIZE = 20;
+
+/** One comic and its chapters, loaded page by page. */
+export class MangaDetailsViewModel extends BaseViewModel<unknown> {
+  onDetailLoaded: ((detail: MangaDetailVo) => void) | null = null;
+  private _mangaDetail: MangaDetailVo | null = null;
+  chapterPage = 1;
+  hasMoreChapters = true;
+  chapterLoading = false;
+  chapterList: MangaChapterList[] = [];
+
+  get mangaDetail(): MangaDetailVo | null {
+    return this._mangaDetail;
+  }
+
+  set mangaDetail(value: MangaDetailVo | null) {
+    this._mangaDetail = value;
+    this.notifyListeners();
+  }
+
+  /** The detail, then the first chapter page, whatever became of the detail. */
+  async initialize(comicId: string): Promise<void> {
+    this.resetChapterList();
+    await this.requestMangaDetail(comicId);
+    await this.requestChapterList(this.chapterPage, comicId);
+  }
+
+  /** The rows stay until page 1 replaces them. */
+  resetChapterList(): void {
+    this.chapterPage = 1;
+    this.hasMoreChapters = true;
+    this.chapterLoading = false;
+  }
+
+  requestMangaDetail(comicId: string): Promise<void> {
+    return this.executeRequest(
+      () => MangaApi.requestMangaDetail(comicId),
+      (message) => Logger.d(`requestMangaDetail: ${message}`),
+      (response) => {
+        this.mangaDetail = response.data;
+        if (response.data) this.onDetailLoaded?.(response.data);
+        void this.requestRead(comicId);
+      },
+    );
+  }
+
+  /** The watch record; its reply and failures do not matter. */
+  async requestRead(comicId: string): Promise<void> {
+    try {
+      await this.request(
+        () => MangaApi.requestRead(comicId),
+        () => {},
+        () => {},
+      );
+    } catch {
+      // Ignored on purpose.
+    }
+  }
+
+  async requestChapterList(page: number, comicId: string): Promise<void> {
+    if (this.chapterLoading || !this.hasMoreChapters) return;
+    this.chapterLoading = true;
+    this.notifyListeners();
+    await this.executeRequest(
+      () => MangaApi.requestChapterList(page, comicId),
+      (message) => Logger.d(`requestChapterList: ${message}`),
+      (response) => {
+        const rows = response.data?.chapterList ?? [];
+        if (rows.length === 0) {
+          this.hasMoreChapters = false;
+          return;
+        }
+        this.chapterList = page === 1 ? rows : [...this.chapterList, ...rows];
+        this.chapterPage = page;
+        this.hasMoreChapters = rows.length >= CHAPTER_PAGE_SIZE;
+      },
+      { showLoading: page === 1 },
+    );
+    this.chapterLoading = false;
+    this.notifyListeners();
+  }
+
+  requestCollect(comicId: string, userShelf: number): Promise<void> {
+    return collectComic(this, comicId, userShelf, (adding) => {
+      const detail = this._mangaDetail;
+      if (!detail) return false;
+      const statistic = detail.statistic;
+      this.mangaDetail = detail.copyWith({
+        statistic: statistic?.copyWith({ shelfCount: shelfCountAfter(statistic.shelfCount, adding) }) ?? null,
+        userShelf: adding ? 1 : 0,
+      });
+      return true;
+    });
+  }
+}

@@ -1,0 +1,76 @@
+import type { MangaChapterDetailVo } from '@/core/api/manga/vo/manga_chapter_detail_vo';
+import { DialogUtils } from '@/core/utils/dialog_utils';
+import { LockedChapterParams } from '@/features/home/manga/widgets/locked_chapter_params';
+import { LockedVipParams } from '@/features/home/manga/widgets/locked_vip_params';
+
+/** The fields the access rule reads; an episode of a drama carries the same ones. */
+export interface AccessFields {
+  isAuthority: number;
+  coinPrice: number;
+  isVip: number;
+  watchType: number;
+  adType: number;
+  isShare: number;
+}
+
+/** readable, locked with the coin dialog, locked with the VIP dialog, or locked with no way offered. */
+export type ChapterAccess = 'readable' | 'coin' | 'vip' | 'locked';
+
+/** The ordered rule: the first test that holds decides. */
+export function chapterAccess(item: AccessFields): ChapterAccess {
+  if (item.isAuthority === 1) return 'readable';
+  if (item.coinPrice > 0) return 'coin';
+  if (item.isVip === 1) return 'vip';
+  if (item.watchType === 2 && item.adType === 2) return 'readable';
+  if (item.isShare === 1) return 'readable';
+  return 'locked';
+}
+
+/** The voucher way is offered unless the chapter hides it. */
+export function showVoucherOf(chapter: MangaChapterDetailVo): boolean {
+  return chapter.unlockControl?.hideVoucher !== 1;
+}
+
+/** The reader's dialogs close themselves by tag on a successful report; a failed one leaves them open. */
+const closeOnSuccess = (tag: string) => (ok: boolean) => {
+  if (ok) DialogUtils.dismiss(tag);
+};
+
+export function buildLockedChapterParams(chapter: MangaChapterDetailVo, pageId: string, top: number) {
+  const payType = chapter.comicInfo?.payType ?? 0;
+  return new LockedChapterParams({
+    pageId,
+    top,
+    comicId: chapter.comicId,
+    chapterId: chapter.chapterId,
+    coinPrice: chapter.coinPrice,
+    comicType: chapter.comicType,
+    showVip: payType !== 1 && chapter.isVip === 1,
+    showVoucher: showVoucherOf(chapter),
+    onCallBack: closeOnSuccess('LockedChapterDialog'),
+    onDismiss: () => {},
+  });
+}
+
+export function buildLockedVipParams(chapter: MangaChapterDetailVo, pageId: string, top: number) {
+  return new LockedVipParams({
+    pageId,
+    top,
+    comicId: chapter.comicId,
+    chapterId: chapter.chapterId,
+    coinPrice: chapter.coinPrice,
+    comicType: chapter.comicType,
+    showVoucher: showVoucherOf(chapter),
+    dismissible: false,
+    onCallBack: closeOnSuccess('LockedVipDialog'),
+    onDismiss: () => {},
+  });
+}
+
+/** Opens the dialog a locked chapter asks for; returns whether the chapter may be shown. */
+export function applyAccessRule(chapter: MangaChapterDetailVo, pageId: string, top: number): boolean {
+  const access = chapterAccess(chapter);
+  if (access === 'coin') DialogUtils.showLockedChapterDialog(buildLockedChapterParams(chapter, pageId, top));
+  if (access === 'vip') DialogUtils.showLockedVipDialog(buildLockedVipParams(chapter, pageId, top));
+  return access === 'readable';
+}

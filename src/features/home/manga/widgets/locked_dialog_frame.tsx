@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import bgMangaLocked from '@/assets/drawable/bg_manga_locked.svg';
+import icClose from '@/assets/drawable/ic_close.svg';
+import icMangaVel from '@/assets/drawable/ic_manga_vel.svg';
+import styles from './locked_dialog_frame.module.css';
+
+/** The frame of the unlock sheets: the lock picture, then a panel with the title picture over the content. */
+export function LockedDialogFrame({
+  name,
+  titleImage,
+  close,
+  children,
+}: {
+  name: string;
+  titleImage: string;
+  close?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.frame} data-dialog={name}>
+      <img className={styles.picture} src={bgMangaLocked} alt="" />
+      <div className={styles.panel}>
+        <img className={styles.titleImage} src={titleImage} alt="" />
+        {children}
+      </div>
+      {close}
+    </div>
+  );
+}
+
+/** The round close button of the sheets that may be closed. */
+export function CloseButton({ onClick, className }: { onClick: () => void; className?: string }) {
+  return (
+    <button type="button" className={`${styles.close} ${className ?? ''}`} aria-label="关闭" onClick={onClick}>
+      <img src={icClose} width={18} height={18} alt="" />
+    </button>
+  );
+}
+
+/** "Vel币可用于解锁漫画/漫剧/小说，Vel币剩余 ◎ 120 去充值>" */
+export function CoinBalanceLine({
+  balance,
+  onRecharge,
+  className,
+}: {
+  balance: number;
+  onRecharge: () => void;
+  className?: string;
+}) {
+  return (
+    <p className={`${styles.balance} ${className ?? ''}`} data-coin-balance={balance}>
+      Vel币可用于解锁漫画/漫剧/小说，Vel币剩余{' '}
+      <img className={styles.coin} src={icMangaVel} width={18} height={18} alt="" />
+      <span className={styles.balanceValue}>{balance}</span>
+      <button type="button" className={styles.recharge} onClick={onRecharge} data-recharge="">
+        {' 去充值>'}
+      </button>
+    </p>
+  );
+}
+
+/** "当前有Vel券，可解锁该漫画 去使用>" under a divider. */
+export function VoucherLine({ onUse }: { onUse: () => void }) {
+  return (
+    <div className={styles.voucher}>
+      当前有Vel券，可解锁该漫画{' '}
+      <button type="button" className={styles.link} onClick={onUse} data-use-voucher="">
+        去使用&gt;
+      </button>
+    </div>
+  );
+}
