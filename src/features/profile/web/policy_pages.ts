@@ -6,6 +6,9 @@ import { WebParams } from './web_params';
 export const PolicyPage = {
   userAgreement: { path: '/policies/user-agreement.html', title: '用户协议' },
   privacyPolicy: { path: '/policies/privacy-policy.html', title: '隐私政策' },
+  disclaimer: { path: '/policies/disclaimer.html', title: '免责声明' },
+  thirdSdkInformation: { path: '/policies/third-sdk-information.html', title: '第三方信息共享清单' },
+  informationCollection: { path: '/policies/information-collection.html', title: '个人信息收集清单' },
 } as const;
 
 export type PolicyPageEntry = { readonly path: string; readonly title: string };

@@ -1,8 +1,8 @@
-/** The sign-out confirmation. */
+/** The sign-out confirmation; "坚持退出" runs onConfirm and leaves closing to the caller. */
 export class LogoutParams {
-  readonly onConfirm: (() => void) | null;
+  readonly onConfirm: () => void;
 
-  constructor({ onConfirm = null }: { onConfirm?: (() => void) | null } = {}) {
+  constructor({ onConfirm }: { onConfirm: () => void }) {
     this.onConfirm = onConfirm;
   }
 }
