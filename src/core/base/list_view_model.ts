@@ -29,6 +29,12 @@ export class ListViewModel<T> extends BaseViewModel<T[]> {
     return this._list;
   }
 
+  /** Replaces the rows, as after a local change of one of them. */
+  set list(value: T[]) {
+    this._list = value;
+    this.data = value;
+  }
+
   /** First load and pull-to-refresh: page 1 replaces the list; only an exactly full page means more. */
   refreshList(
     fetch: PageFetch<T>,

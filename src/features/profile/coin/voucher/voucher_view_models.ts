@@ -1,0 +1,70 @@
+import { CoinApi } from '@/core/api/coin/coin_api';
+import type { AvailableVoucherList } from '@/core/api/coin/vo/available_voucher_vo';
+import type { VoucherList } from '@/core/api/coin/vo/voucher_vo';
+import { errorText } from '@/core/base/base_view_model';
+import { ListViewModel } from '@/core/base/list_view_model';
+import { Logger } from '@/core/utils/logger';
+import { showToast } from '@/core/utils/toast';
+
+const ignore = () => {};
+
+/** A voucher list: refresh and load-more over one fetch; a failed reply reads as an empty page. */
+abstract class VoucherListViewModel<T> extends ListViewModel<T> {
+  protected abstract _fetchData(page: number): Promise<T[]>;
+
+  refresh({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    return this.refreshList((page) => this._fetchData(page), ignore, ignore, { showLoading });
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadMoreList((page) => this._fetchData(page), ignore, ignore);
+  }
+}
+
+/** Vouchers that can be claimed now; the endpoint has no pages. */
+export class AvailableVoucherViewModel extends VoucherListViewModel<AvailableVoucherList> {
+  protected async _fetchData(): Promise<AvailableVoucherList[]> {
+    return (await CoinApi.requestAvailableVoucherList()).data?.voucherList ?? [];
+  }
+
+  /** Claims one voucher; every outcome is told in a toast. */
+  async requestAvailableVoucher(voucherId: string): Promise<boolean> {
+    try {
+      const reply = await CoinApi.requestAvailableVoucher(voucherId);
+      showToast(reply.errcode === 0 ? 'Vel券领取成功' : reply.errmsg);
+      return reply.errcode === 0;
+    } catch (error) {
+      Logger.d(`claim failed: ${errorText(error)}`);
+      showToast('Vel券领取失败');
+      return false;
+    }
+  }
+
+  /** Takes a claimed voucher off the list. */
+  remove(item: AvailableVoucherList): void {
+    this.list = this.list.filter((entry) => entry !== item);
+  }
+}
+
+/** Held vouchers of one scene: "usable" or "unusable". */
+class SceneVoucherViewModel extends VoucherListViewModel<VoucherList> {
+  constructor(private readonly scene: 'usable' | 'unusable') {
+    super();
+  }
+
+  protected async _fetchData(page: number): Promise<VoucherList[]> {
+    return (await CoinApi.requestVoucherList(page, this.scene)).data?.voucherList ?? [];
+  }
+}
+
+export class SpendableVoucherViewModel extends SceneVoucherViewModel {
+  constructor() {
+    super('usable');
+  }
+}
+
+export class ExpiredVoucherViewModel extends SceneVoucherViewModel {
+  constructor() {
+    super('unusable');
+  }
+}
