@@ -177,7 +177,7 @@ function deleteComment(ctx: RequestContext) {
   if (!found || index < 0) return fail(404, '评论不存在');
   if (found.list[index].author.uid !== account.uid) return fail(403, '只能删除自己的评论');
   found.list.splice(index, 1);
-  return ok(null);
+  return ok(null, '删除成功');
 }
 
 function toggleDigg(ctx: RequestContext) {
@@ -187,9 +187,10 @@ function toggleDigg(ctx: RequestContext) {
   const found = locate(ctx.state, commentId);
   const comment = found?.list.find((c) => c.commentId === commentId);
   if (!comment) return fail(404, '评论不存在');
-  if (account.commentLikes.has(commentId)) account.commentLikes.delete(commentId);
-  else account.commentLikes.add(commentId);
-  return ok(commentRecord(ctx.state, account, comment));
+  const liked = !account.commentLikes.has(commentId);
+  if (liked) account.commentLikes.add(commentId);
+  else account.commentLikes.delete(commentId);
+  return ok(commentRecord(ctx.state, account, comment), liked ? '点赞成功' : '已取消点赞');
 }
 
 export const commentEndpoints = [

@@ -82,8 +82,8 @@ function episodeValues(state: DemoState, account: DemoAccount | null, drama: Dem
       videoVHeight: CLIP.height,
       videoVDuration: CLIP.duration,
       videoVSize: CLIP.size,
-      // A locked episode's video stays with the server until it is unlocked.
-      videoUrl: watchable ? episode.videoUrl : '',
+      // The player keeps the address it was given and plays it once the episode is unlocked.
+      videoUrl: episode.videoUrl,
       videoWidth: CLIP.width,
       videoHeight: CLIP.height,
       videoDuration: CLIP.duration,
@@ -231,7 +231,7 @@ function follow(ctx: RequestContext, on: boolean) {
   if (!findAuthor(uid)) return fail(404, '用户不存在');
   if (on) account.follows.add(uid);
   else account.follows.delete(uid);
-  return ok(null);
+  return ok(null, on ? '关注成功' : '已取消关注');
 }
 
 export const videoEndpoints = [

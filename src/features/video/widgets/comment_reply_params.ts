@@ -1,24 +1,22 @@
-/** The comment input panel. */
+/** The comment input panel: the text to start with, whom it answers, and where the text goes. */
 export class CommentReplyParams {
   readonly content: string;
+  /** "" for a new top-level comment. */
   readonly nickname: string;
-  readonly onSend: ((text: string) => void) | null;
-  readonly onChanged: ((text: string) => void) | null;
+  /** The trimmed text, when "发送" is accepted. */
+  readonly onSend: (text: string) => void;
+  /** The whole text, on every edit. */
+  readonly onChanged: (text: string) => void;
 
-  constructor({
-    content = '',
-    nickname = '',
-    onSend = null,
-    onChanged = null,
-  }: {
-    content?: string;
-    nickname?: string;
-    onSend?: ((text: string) => void) | null;
-    onChanged?: ((text: string) => void) | null;
-  } = {}) {
-    this.content = content;
-    this.nickname = nickname;
-    this.onSend = onSend;
-    this.onChanged = onChanged;
+  constructor(fields: {
+    content: string;
+    nickname: string;
+    onSend: (text: string) => void;
+    onChanged: (text: string) => void;
+  }) {
+    this.content = fields.content;
+    this.nickname = fields.nickname;
+    this.onSend = fields.onSend;
+    this.onChanged = fields.onChanged;
   }
 }

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { BaseRouterParams } from '@/core/router/params/base_router_params';
+
+const ignore = () => {};
 
 /** The coin unlock dialog of a locked episode; `top` and `bottom` are the strips the mask leaves free. */
 export class CoinLockedParams extends BaseRouterParams {
@@ -10,56 +13,28 @@ export class CoinLockedParams extends BaseRouterParams {
   readonly comicType: number;
   readonly vipAlso: boolean;
   readonly showVoucher: boolean;
-  readonly onCallBack: (() => void) | null;
-  readonly onVipCallBack: (() => void) | null;
-  readonly onVideoCallBack: (() => void) | null;
-  readonly onDismiss: (() => void) | null;
-  readonly mixLabel: string;
+  /** A coin unlock, the VIP dialog's coin use or a comic voucher: ok and the episodes now unlocked. */
+  readonly onCallBack: (ok: boolean, comicIds: string[]) => void;
+  readonly onVipCallBack: (ok: boolean) => void;
+  /** A drama voucher: true unlocks the whole drama. */
+  readonly onVideoCallBack: (ok: boolean) => void;
+  readonly onDismiss: () => void;
+  readonly mixLabel: ReactNode;
 
-  constructor({
-    pageId = '',
-    top = 0,
-    bottom = 0,
-    comicId = '',
-    mixId = '',
-    coinPrice = 0,
-    comicType = 7,
-    vipAlso = false,
-    showVoucher = false,
-    onCallBack = null,
-    onVipCallBack = null,
-    onVideoCallBack = null,
-    onDismiss = null,
-    mixLabel = '',
-  }: {
-    pageId?: string;
-    top?: number;
-    bottom?: number;
-    comicId?: string;
-    mixId?: string;
-    coinPrice?: number;
-    comicType?: number;
-    vipAlso?: boolean;
-    showVoucher?: boolean;
-    onCallBack?: (() => void) | null;
-    onVipCallBack?: (() => void) | null;
-    onVideoCallBack?: (() => void) | null;
-    onDismiss?: (() => void) | null;
-    mixLabel?: string;
-  } = {}) {
-    super(pageId);
-    this.top = top;
-    this.bottom = bottom;
-    this.comicId = comicId;
-    this.mixId = mixId;
-    this.coinPrice = coinPrice;
-    this.comicType = comicType;
-    this.vipAlso = vipAlso;
-    this.showVoucher = showVoucher;
-    this.onCallBack = onCallBack;
-    this.onVipCallBack = onVipCallBack;
-    this.onVideoCallBack = onVideoCallBack;
-    this.onDismiss = onDismiss;
-    this.mixLabel = mixLabel;
+  constructor(fields: Partial<Omit<CoinLockedParams, 'pageId'>> & { pageId?: string } = {}) {
+    super(fields.pageId ?? 'DramaDetail');
+    this.top = fields.top ?? 0;
+    this.bottom = fields.bottom ?? 0;
+    this.comicId = fields.comicId ?? '';
+    this.mixId = fields.mixId ?? '';
+    this.coinPrice = fields.coinPrice ?? 0;
+    this.comicType = fields.comicType ?? 7;
+    this.vipAlso = fields.vipAlso ?? false;
+    this.showVoucher = fields.showVoucher ?? false;
+    this.onCallBack = fields.onCallBack ?? ignore;
+    this.onVipCallBack = fields.onVipCallBack ?? ignore;
+    this.onVideoCallBack = fields.onVideoCallBack ?? ignore;
+    this.onDismiss = fields.onDismiss ?? ignore;
+    this.mixLabel = fields.mixLabel ?? null;
   }
 }

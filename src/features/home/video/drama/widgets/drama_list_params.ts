@@ -1,21 +1,23 @@
-/** The episode list sheet of a drama. */
+import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
+
+/** The episode list sheet of a drama: the loaded episodes and the 1-based number being watched. */
 export class DramaListParams {
   readonly mixId: string;
-  readonly episodes: readonly unknown[];
+  readonly episodes: readonly ComicMixComicList[];
   readonly currentEpisode: number;
-  readonly onSelect: ((index: number) => void) | null;
+  readonly onSelect: (comicId: string, index: number) => void;
 
   constructor({
-    mixId = '',
-    episodes = [],
-    currentEpisode = 0,
-    onSelect = null,
+    mixId,
+    episodes,
+    currentEpisode,
+    onSelect,
   }: {
-    mixId?: string;
-    episodes?: readonly unknown[];
-    currentEpisode?: number;
-    onSelect?: ((index: number) => void) | null;
-  } = {}) {
+    mixId: string;
+    episodes: readonly ComicMixComicList[];
+    currentEpisode: number;
+    onSelect: (comicId: string, index: number) => void;
+  }) {
     this.mixId = mixId;
     this.episodes = episodes;
     this.currentEpisode = currentEpisode;

@@ -1,65 +1,55 @@
+import type { ReactNode } from 'react';
 import { BaseRouterParams } from '@/core/router/params/base_router_params';
 
 /** The VIP unlock dialog of a locked episode; `top` and `bottom` are the strips the mask leaves free. */
 export class VipLockedParams extends BaseRouterParams {
   readonly top: number;
   readonly bottom: number;
-  readonly mixLabel: string;
-  readonly onVideoCallBack: (() => void) | null;
   readonly comicId: string;
-  readonly coinPrice: number;
   readonly mixId: string;
+  /** 1 or more shows the coin lines and the coin button. */
+  readonly coinPrice: number;
   readonly comicType: number;
   readonly showVoucher: boolean;
+  /** Mask tap and back close the dialog, and a close button shows. */
   readonly dismissible: boolean;
-  readonly onCallBack: (() => void) | null;
-  readonly onVipCallBack: (() => void) | null;
-  readonly onDismiss: (() => void) | null;
+  /** The coin use of this episode. */
+  readonly onCallBack: (ok: boolean) => void;
+  readonly onVipCallBack: (ok: boolean) => void;
+  /** A drama voucher; skipped when absent. */
+  readonly onVideoCallBack: ((ok: boolean) => void) | null;
+  readonly onDismiss: () => void;
+  readonly mixLabel: ReactNode;
 
-  constructor({
-    pageId = '',
-    top = 0,
-    bottom = 0,
-    mixLabel = '',
-    onVideoCallBack = null,
-    comicId = '',
-    coinPrice = 0,
-    mixId = '',
-    comicType = 7,
-    showVoucher = false,
-    dismissible = true,
-    onCallBack = null,
-    onVipCallBack = null,
-    onDismiss = null,
-  }: {
-    pageId?: string;
+  constructor(fields: {
+    pageId: string;
     top?: number;
     bottom?: number;
-    mixLabel?: string;
-    onVideoCallBack?: (() => void) | null;
-    comicId?: string;
-    coinPrice?: number;
-    mixId?: string;
-    comicType?: number;
-    showVoucher?: boolean;
-    dismissible?: boolean;
-    onCallBack?: (() => void) | null;
-    onVipCallBack?: (() => void) | null;
-    onDismiss?: (() => void) | null;
-  } = {}) {
-    super(pageId);
-    this.top = top;
-    this.bottom = bottom;
-    this.mixLabel = mixLabel;
-    this.onVideoCallBack = onVideoCallBack;
-    this.comicId = comicId;
-    this.coinPrice = coinPrice;
-    this.mixId = mixId;
-    this.comicType = comicType;
-    this.showVoucher = showVoucher;
-    this.dismissible = dismissible;
-    this.onCallBack = onCallBack;
-    this.onVipCallBack = onVipCallBack;
-    this.onDismiss = onDismiss;
+    comicId: string;
+    mixId: string;
+    coinPrice: number;
+    comicType: number;
+    showVoucher: boolean;
+    dismissible: boolean;
+    onCallBack: (ok: boolean) => void;
+    onVipCallBack: (ok: boolean) => void;
+    onVideoCallBack?: ((ok: boolean) => void) | null;
+    onDismiss: () => void;
+    mixLabel?: ReactNode;
+  }) {
+    super(fields.pageId);
+    this.top = fields.top ?? 0;
+    this.bottom = fields.bottom ?? 0;
+    this.comicId = fields.comicId;
+    this.mixId = fields.mixId;
+    this.coinPrice = fields.coinPrice;
+    this.comicType = fields.comicType;
+    this.showVoucher = fields.showVoucher;
+    this.dismissible = fields.dismissible;
+    this.onCallBack = fields.onCallBack;
+    this.onVipCallBack = fields.onVipCallBack;
+    this.onVideoCallBack = fields.onVideoCallBack ?? null;
+    this.onDismiss = fields.onDismiss;
+    this.mixLabel = fields.mixLabel ?? null;
   }
 }

@@ -1,0 +1,177 @@
+import { ApiResponse } from '@/core/api/api_response';
+import { MangaApi } from '@/core/api/manga/manga_api';
+import { VideoApi } from '@/core/api/video/video_api';
+import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { Logger } from '@/core/utils/logger';
+import { showToast } from '@/core/utils/toast';
+
+const ignore = () => {};
+
+/** The episodes of the drama player, the start index, and the viewer's likes, follows and rights on them. */
+export class DramaDetailsViewModel extends BaseViewModel<unknown> {
+  private _list: ComicMixComicList[] = [];
+  private _currentIndex = 0;
+  /** Told the start index after each successful load. */
+  onIndexFound: ((index: number) => void) | null = null;
+
+  get list(): ComicMixComicList[] {
+    return this._list;
+  }
+
+  set list(value: ComicMixComicList[]) {
+    this._list = value;
+    this.notifyListeners();
+  }
+
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+
+  set currentIndex(value: number) {
+    this._currentIndex = value;
+    this.notifyListeners();
+  }
+
+  /** Every episode of the drama, or only the one episode when there is no drama id. */
+  init(mixId: string, comicId: string): Promise<void> {
+    return mixId !== '' ? this._requestMixList(mixId, comicId) : this._requestVideoDetail(comicId);
+  }
+
+  private _requestVideoDetail(comicId: string): Promise<void> {
+    return this.executeRequest(
+      () => VideoApi.requestVideoDetail(comicId),
+      ignore,
+      (response) => {
+        this.list = response.data ? [response.data] : [];
+        this._findCurrentIndex(comicId);
+      },
+      { showLoading: true },
+    );
+  }
+
+  private _requestMixList(mixId: string, comicId: string): Promise<void> {
+    return this.executeRequest(
+      () => VideoApi.requestMixList(mixId),
+      ignore,
+      (response) => {
+        this.list = response.data?.comicList ?? [];
+        this._findCurrentIndex(comicId);
+      },
+      { showLoading: true },
+    );
+  }
+
+  private _findCurrentIndex(comicId: string): void {
+    const found = comicId === '' ? -1 : this._list.findIndex((episode) => episode.comicId === comicId);
+    this.currentIndex = Math.max(0, found);
+    this.onIndexFound?.(this._currentIndex);
+  }
+
+  /** Likes the episode, or takes the like back; only a successful reply changes it. */
+  async requestLikeOrDisLike(episode: ComicMixComicList): Promise<void> {
+    const liked = episode.userDigg === 1;
+    const type = liked ? 0 : 1;
+    await this._action(
+      () => VideoApi.requestLike(episode.comicId, type),
+      () => {
+        showToast(liked ? '取消点赞成功' : '点赞成功');
+        this._updateUserDiggByComicId(episode.comicId, type);
+      },
+    );
+  }
+
+  /** Follows the episode's author, or stops following. */
+  async requestFollowOrUnFollow(episode: ComicMixComicList): Promise<void> {
+    const uid = String(episode.authorId);
+    const flag = episode.userFollow === 1 ? 0 : 1;
+    await this._action(
+      () => (flag === 1 ? VideoApi.requestFollow(uid) : VideoApi.requestUnFollow(uid)),
+      (response) => {
+        showToast(response.errmsg);
+        this._updateUserFollowByUid(uid, flag);
+      },
+    );
+  }
+
+  /** The watch record of a watchable episode; its outcome is dropped. */
+  requestRead(comicId: string): void {
+    this.request(() => MangaApi.requestRead(comicId), ignore, ignore).catch(ignore);
+  }
+
+  /** A VIP purchase or a drama voucher: every loaded episode may be watched. */
+  updateAuthorityAll(): void {
+    this._authorise(this._list.map((episode) => episode.comicId));
+  }
+
+  updateAuthorityByComicId(comicId: string): void {
+    if (comicId === '') return;
+    this._authorise([comicId]);
+  }
+
+  updateAuthorityByComicIdList(comicIds: readonly string[]): void {
+    this._authorise(comicIds);
+  }
+
+  private _authorise(comicIds: readonly string[]): void {
+    let changed = false;
+    for (const id of comicIds) {
+      const index = this._list.findIndex((episode) => episode.comicId === id);
+      if (index < 0 || this._list[index].isAuthority === 1) continue;
+      this._replaceAt(index, this._list[index].copyWith({ isAuthority: 1 }));
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  private _updateUserDiggByComicId(comicId: string, type: number): void {
+    const index = this._list.findIndex((episode) => episode.comicId === comicId);
+    if (comicId === '' || index < 0) return;
+    const episode = this._list[index];
+    const statistic = episode.statistic;
+    this._replaceAt(
+      index,
+      episode.copyWith({
+        userDigg: type,
+        statistic: statistic?.copyWith({ diggCount: statistic.diggCount + (type === 1 ? 1 : -1) }) ?? null,
+      }),
+    );
+    this.notifyListeners();
+  }
+
+  private _updateUserFollowByUid(uid: string, flag: number): void {
+    let changed = false;
+    this._list = this._list.map((episode) => {
+      if (String(episode.authorId) !== uid) return episode;
+      changed = true;
+      const author = episode.authorInfo;
+      return episode.copyWith({
+        userFollow: flag,
+        authorInfo:
+          author?.copyWith({ isFollowing: flag, followersCount: author.followersCount + (flag === 1 ? 1 : -1) }) ??
+          null,
+      });
+    });
+    if (changed) this.notifyListeners();
+  }
+
+  private _replaceAt(index: number, episode: ComicMixComicList): void {
+    this._list = this._list.map((current, i) => (i === index ? episode : current));
+  }
+
+  /** A user action with the loading overlay; a failed reply shows its message. */
+  private async _action<R>(send: () => Promise<ApiResponse<R>>, onSuccess: (response: ApiResponse<R>) => void) {
+    try {
+      await this.request(
+        send,
+        showToast,
+        (response) => {
+          if (response instanceof ApiResponse) onSuccess(response);
+        },
+        { showLoading: true },
+      );
+    } catch (error) {
+      Logger.e('drama action', error);
+    }
+  }
+}

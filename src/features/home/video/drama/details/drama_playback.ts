@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
+import { AppConfig } from '@/core/config/app_config';
+import { AliLogUtils } from '@/core/utils/ali_log_utils';
+import { DialogUtils } from '@/core/utils/dialog_utils';
+import type { BaseVideoPlayerController } from '@/core/widgets/player/base/base_video_player_controller';
+import { chapterAccess } from '@/features/home/manga/reader/chapter_access';
+import { CoinLockedParams } from '@/features/home/video/drama/widgets/coin_locked_params';
+import { VipLockedParams } from '@/features/home/video/drama/widgets/vip_locked_params';
+import type { DramaDetailsViewModel } from './drama_details_view_model';
+
+export const COIN_LOCKED_TAG = 'coin_locked_dialog';
+export const VIP_LOCKED_TAG = 'vip_locked_dialog';
+/** The app bar over the player and the menu under it stay usable while an unlock dialog is open. */
+const APP_BAR_HEIGHT = 48;
+const BOTTOM_BAR_HEIGHT = 64;
+
+const ignore = () => {};
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
+function deferred(): Deferred {
+  let resolve = ignore;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** What a locked episode's dialogs are told and shown. */
+export interface DramaPlaybackHost {
+  readonly pageId: string;
+  /** The page's episode label, shown above the unlock dialog's card. */
+  mixLabelOf(episode: ComicMixComicList): ReactNode;
+}
+
+/**
+ * The episode in front of the drama player: the controllers its pages report, the access rule before
+ * every start, and the unlock dialogs of a locked episode, whose reports authorise and play again.
+ */
+export class DramaPlayback {
+  currentPage = 0;
+  private readonly _players = new Map<number, BaseVideoPlayerController>();
+  private readonly _playerCompleters = new Map<number, Deferred>();
+
+  constructor(
+    private readonly viewModel: DramaDetailsViewModel,
+    private readonly host: DramaPlaybackHost,
+  ) {}
+
+  /** A page's player view has its controller; the page in front starts at once. */
+  onControllerCreated(index: number, controller: BaseVideoPlayerController): void {
+    this._players.set(index, controller);
+    this._playerCompleters.get(index)?.resolve();
+    if (index === this.currentPage) void this.playPlayer(index);
+  }
+
+  /** Starts a page from zero when its episode may be watched, else opens its unlock dialog. */
+  async playPlayer(index: number): Promise<void> {
+    if (!this._players.has(index)) {
+      let waiting = this._playerCompleters.get(index);
+      if (!waiting) {
+        waiting = deferred();
+        this._playerCompleters.set(index, waiting);
+      }
+      await waiting.promise;
+    }
+    const controller = this._players.get(index);
+    const episode = this.viewModel.list[index];
+    if (!controller || !episode) return;
+    const access = chapterAccess(episode);
+    this._closeUnlockedDialog();
+    if (access === 'readable') {
+      this._handleAccessibleDrama(episode);
+      await controller.replay();
+      return;
+    }
+    this._showUnlockDialog(episode);
+  }
+
+  pausePlayer(index: number): void {
+    void this._players.get(index)?.pause();
+  }
+
+  /** The pager settled on a page. */
+  onPageChanged(page: number): void {
+    if (page === this.currentPage) return;
+    this.pausePlayer(this.currentPage);
+    this.currentPage = page;
+    void this.playPlayer(page);
+  }
+
+  /** Another page covers the player. */
+  covered(): void {
+    this.pausePlayer(this.currentPage);
+  }
+
+  /** The covering page closed: an authorised episode starts again from the beginning. */
+  uncovered(): void {
+    if (this.viewModel.list[this.currentPage]?.isAuthority === 1) void this.playPlayer(this.currentPage);
+  }
+
+  private _handleAccessibleDrama(episode: ComicMixComicList): void {
+    AliLogUtils.instance.addDetailsPageView(episode.comicId, String(episode.comicType), this.host.pageId, {
+      mixId: episode.mixId,
+    });
+    this.viewModel.requestRead(episode.comicId);
+  }
+
+  private _closeUnlockedDialog(): void {
+    DialogUtils.dismiss(COIN_LOCKED_TAG);
+    DialogUtils.dismiss(VIP_LOCKED_TAG);
+  }
+
+  private _showUnlockDialog(episode: ComicMixComicList): void {
+    const showVoucher = episode.unlockControl?.hideVoucher !== 1;
+    if (episode.coinPrice > 0) {
+      DialogUtils.showCoinLockedDialog(this._buildCoinLockedParams(episode, showVoucher));
+    } else if (episode.isVip === 1) {
+      DialogUtils.showVipLockedDialog(this._buildVipLockedParams(episode, showVoucher));
+    }
+  }
+
+  private _strips() {
+    const config = AppConfig.instance;
+    return { top: config.paddingTop + APP_BAR_HEIGHT, bottom: config.paddingBottom + BOTTOM_BAR_HEIGHT };
+  }
+
+  private _playCurrent = () => void this.playPlayer(this.currentPage);
+
+  private _authoriseAllAndPlay = (ok: boolean) => {
+    if (!ok) return;
+    this.viewModel.updateAuthorityAll();
+    this._playCurrent();
+  };
+
+  private _buildCoinLockedParams(episode: ComicMixComicList, showVoucher: boolean): CoinLockedParams {
+    return new CoinLockedParams({
+      pageId: this.host.pageId,
+      ...this._strips(),
+      comicId: episode.comicId,
+      mixId: episode.mixId,
+      coinPrice: episode.coinPrice,
+      comicType: episode.comicType,
+      vipAlso: episode.payType !== 1 && episode.isVip === 1,
+      showVoucher,
+      mixLabel: this.host.mixLabelOf(episode),
+      onCallBack: (ok, comicIds) => {
+        if (!ok) return;
+        this.viewModel.updateAuthorityByComicIdList(comicIds);
+        DialogUtils.dismiss(COIN_LOCKED_TAG);
+        this._playCurrent();
+      },
+      onVipCallBack: this._authoriseAllAndPlay,
+      onVideoCallBack: this._authoriseAllAndPlay,
+      onDismiss: ignore,
+    });
+  }
+
+  private _buildVipLockedParams(episode: ComicMixComicList, showVoucher: boolean): VipLockedParams {
+    return new VipLockedParams({
+      pageId: this.host.pageId,
+      ...this._strips(),
+      comicId: episode.comicId,
+      mixId: episode.mixId,
+      coinPrice: episode.coinPrice,
+      comicType: episode.comicType,
+      showVoucher,
+      mixLabel: this.host.mixLabelOf(episode),
+      dismissible: false,
+      onCallBack: (ok) => {
+        if (!ok) return;
+        this.viewModel.updateAuthorityByComicId(episode.comicId);
+        DialogUtils.dismiss(VIP_LOCKED_TAG);
+        this._playCurrent();
+      },
+      onVipCallBack: (ok) => {
+        if (!ok) return;
+        this.viewModel.updateAuthorityAll();
+        DialogUtils.dismiss(VIP_LOCKED_TAG);
+        this._playCurrent();
+      },
+      onVideoCallBack: this._authoriseAllAndPlay,
+      onDismiss: ignore,
+    });
+  }
+}

@@ -1,0 +1,197 @@
+import { ApiResponse } from '@/core/api/api_response';
+import { VideoApi } from '@/core/api/video/video_api';
+import type { CommentList, CommentUserInfo } from '@/core/api/video/vo/comment_vo';
+import { ListViewModel } from '@/core/base/list_view_model';
+import { Logger } from '@/core/utils/logger';
+import { showToast } from '@/core/utils/toast';
+
+const ignore = () => {};
+
+/**
+ * The comments of one episode, two levels deep: top-level comments, each with every answer in its
+ * `replies`. The title count starts from the opener's and follows what is added and deleted here.
+ */
+export class CommentListViewModel extends ListViewModel<CommentList> {
+  private _inputContent = '';
+  private _totalCount = 0;
+  private _userInfo: CommentUserInfo | null = null;
+
+  get inputContent(): string {
+    return this._inputContent;
+  }
+
+  set inputContent(value: string) {
+    this._inputContent = value;
+    this.notifyListeners();
+  }
+
+  get totalCount(): number {
+    return this._totalCount;
+  }
+
+  set totalCount(value: number) {
+    this._totalCount = value;
+    this.notifyListeners();
+  }
+
+  /** The viewer, as the first page names them. */
+  get userInfo(): CommentUserInfo | null {
+    return this._userInfo;
+  }
+
+  set userInfo(value: CommentUserInfo | null) {
+    this._userInfo = value;
+    this.notifyListeners();
+  }
+
+  refresh(contentId: string): Promise<void> {
+    return this.refreshList((page) => this._fetchCommentList(contentId, page), ignore, ignore);
+  }
+
+  loadMore(contentId: string): Promise<void> {
+    return this.loadMoreList((page) => this._fetchCommentList(contentId, page, { isRefresh: false }), ignore, ignore);
+  }
+
+  /** A failed page reads as an empty one. */
+  private async _fetchCommentList(contentId: string, page: number, { isRefresh = true } = {}): Promise<CommentList[]> {
+    const response = await VideoApi.requestCommentList(contentId, page);
+    if (isRefresh) this.userInfo = response.data?.userInfo ?? null;
+    return response.data?.list ?? [];
+  }
+
+  /** Sends a comment or a reply and places it: at the top, after the answered reply, or first in its thread. */
+  async requestAddComment(
+    contentId: string,
+    content: string,
+    isReply: boolean,
+    item: CommentList | null,
+    parentId: string,
+  ): Promise<void> {
+    await this._action(
+      () => VideoApi.requestAddComment(contentId, content, parentId),
+      (response) => {
+        this.inputContent = '';
+        showToast('评论成功!');
+        const added = response.data;
+        if (!added) return;
+        added.createdAtFormatted = '刚刚';
+        if (parentId === '') this._insertTop(added);
+        else if (isReply) this._addReplyToMainComment(added, item?.commentId ?? '');
+        else this._addReplyToComment(added, parentId);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  async requestDelComment(item: CommentList, isReply: boolean): Promise<void> {
+    await this._action(
+      () => VideoApi.requestDelComment(item.commentId),
+      (response) => {
+        showToast(response.errmsg);
+        if (isReply) this._removeReplyFromList(item.commentId);
+        else this._removeCommentFromList(item.commentId);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** The server toggles the like; the local item follows without reading the reply. */
+  async requestToggleDigg(item: CommentList, isReply: boolean): Promise<void> {
+    await this._action(
+      () => VideoApi.requestDiggComment(item.commentId),
+      (response) => {
+        showToast(response.errmsg);
+        this._toggleDiggStatus(item.commentId, isReply);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private _insertTop(added: CommentList): void {
+    this._setList([added, ...this.list]);
+    this._totalCount += 1;
+  }
+
+  private _addReplyToMainComment(added: CommentList, answeredId: string): void {
+    const index = this.list.findIndex((comment) => comment.replies.some((reply) => reply.commentId === answeredId));
+    if (index < 0) return;
+    const replies = [...this.list[index].replies];
+    replies.splice(replies.findIndex((reply) => reply.commentId === answeredId) + 1, 0, added);
+    this._replaceAt(index, this.list[index].copyWith({ replies }));
+    this._totalCount += 1;
+  }
+
+  private _addReplyToComment(added: CommentList, parentId: string): void {
+    const index = this.list.findIndex((comment) => comment.commentId === parentId);
+    if (index < 0) return;
+    this._replaceAt(index, this.list[index].copyWith({ replies: [added, ...this.list[index].replies] }));
+    this._totalCount += 1;
+  }
+
+  private _removeReplyFromList(commentId: string): void {
+    this._setList(
+      this.list.map((comment) =>
+        comment.replies.some((reply) => reply.commentId === commentId)
+          ? comment.copyWith({ replies: comment.replies.filter((reply) => reply.commentId !== commentId) })
+          : comment,
+      ),
+    );
+    this._totalCount -= 1;
+  }
+
+  private _removeCommentFromList(commentId: string): void {
+    const found = this.list.find((comment) => comment.commentId === commentId);
+    if (!found) return;
+    this._setList(this.list.filter((comment) => comment !== found));
+    this._totalCount -= found.replies.length + 1;
+  }
+
+  private _toggleDiggStatus(commentId: string, isReply: boolean): void {
+    if (!isReply) {
+      const index = this.list.findIndex((comment) => comment.commentId === commentId);
+      if (index >= 0) this._replaceAt(index, toggledDigg(this.list[index]));
+      return;
+    }
+    this._setList(
+      this.list.map((comment) => {
+        const at = comment.replies.findIndex((reply) => reply.commentId === commentId);
+        if (at < 0) return comment;
+        return comment.copyWith({
+          replies: comment.replies.map((reply, i) => (i === at ? toggledDigg(reply) : reply)),
+        });
+      }),
+    );
+  }
+
+  private _replaceAt(index: number, comment: CommentList): void {
+    this._setList(this.list.map((current, i) => (i === index ? comment : current)));
+  }
+
+  private _setList(list: CommentList[]): void {
+    // The paged list keeps its own array; the placed, deleted and liked comments replace it in one go.
+    this.list.splice(0, this.list.length, ...list);
+  }
+
+  /** A user action with the loading overlay; a failed reply or an exception shows its message. */
+  private async _action<R>(send: () => Promise<ApiResponse<R>>, onSuccess: (response: ApiResponse<R>) => void) {
+    try {
+      await this.request(
+        send,
+        showToast,
+        (response) => {
+          if (response instanceof ApiResponse) onSuccess(response);
+        },
+        { showLoading: true },
+      );
+    } catch (error) {
+      Logger.e('comment action', error);
+    }
+  }
+}
+
+/** Liked becomes unliked with one like less (never below 0), and the other way round. */
+export function toggledDigg(comment: CommentList): CommentList {
+  return comment.isDigged === 1
+    ? comment.copyWith({ isDigged: 0, diggCount: Math.max(0, comment.diggCount - 1) })
+    : comment.copyWith({ isDigged: 1, diggCount: comment.diggCount + 1 });
+}
