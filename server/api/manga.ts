@@ -86,7 +86,20 @@ function lastRead(account: DemoAccount | null, comic: DemoComic): DemoChapter | 
   return comic.chapters.find((c) => c.chapterId === chapterId);
 }
 
+/** The comic whose details each user opened last: a read request without a chapter starts there. */
+const lastOpened = (ctx: RequestContext) => ctx.state.slice('manga_opened', () => new Map<string, string>());
+
+/** The chapter to open: the one asked for, or without one the first chapter of the comic opened last. */
+function chapterToOpen(ctx: RequestContext) {
+  const chapterId = queryText(ctx, 'chapter_id');
+  if (chapterId !== '') return findChapter(chapterId);
+  const comic = findComic(lastOpened(ctx).get(ctx.token) ?? '');
+  const chapter = comic?.chapters[0];
+  return comic && chapter ? { comic, chapter } : undefined;
+}
+
 function mangaDetail(ctx: RequestContext, comic: DemoComic): MangaDetailVo {
+  lastOpened(ctx).set(ctx.token, comic.comicId);
   const account = accountOf(ctx);
   const reading = lastRead(account, comic);
   const next = reading ? comic.chapters[reading.orderNumber] : comic.chapters[0];
@@ -241,7 +254,7 @@ export const mangaEndpoints = [
     return page ? ok(page) : noComic();
   }),
   endpoint('GET', '/v1/chapter/detail', (ctx) => {
-    const found = findChapter(queryText(ctx, 'chapter_id'));
+    const found = chapterToOpen(ctx);
     return found ? ok(chapterDetail(ctx, found.comic, found.chapter)) : noChapter();
   }),
   // A comic, a drama episode or a feed video was opened.
