@@ -59,6 +59,14 @@ describe('PasswordInputField', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the caret at the end, so deleting always takes the last character', () => {
+    const { input, type } = setup();
+    type('1234');
+    input.setSelectionRange(1, 1);
+    fireEvent.select(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([4, 4]);
+  });
+
   it('counts whatever the keyboard delivers', () => {
     const { type, onCompleted } = setup();
     type('a.b-');

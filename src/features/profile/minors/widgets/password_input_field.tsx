@@ -1,5 +1,12 @@
-import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import styles from './password_input_field.module.css';
+
+/** Entry and deletion happen at the end only: the boxes show no place to put the caret elsewhere. */
+function keepCaretAtEnd(event: SyntheticEvent<HTMLInputElement>): void {
+  const input = event.currentTarget;
+  const end = input.value.length;
+  if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+}
 
 export interface PasswordInputFieldProps {
   /** Number of characters and boxes. */
@@ -48,6 +55,7 @@ export function PasswordInputField({ length, onCompleted }: PasswordInputFieldPr
         className={styles.input}
         value={text}
         onChange={onChange}
+        onSelect={keepCaretAtEnd}
         maxLength={length}
         type="text"
         inputMode="numeric"

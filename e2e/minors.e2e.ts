@@ -1,0 +1,249 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './support/harness';
+import { signIn } from './support/sign_in';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness.close());
+beforeEach(async () => harness.reset());
+
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+const DAY_ONE = new Date('2026-03-02T10:00:00+08:00');
+const DAY_TWO = new Date('2026-03-03T09:00:00+08:00');
+
+const prompt = (page: Page) => page.locator('[data-dialog="MinorsDialog"]');
+const top = (page: Page) => page.locator('[data-route-layer]:not([data-leaving]):not([inert])');
+const onTop = (page: Page, route: string) =>
+  page.locator(`[data-route-layer="${route}"]:not([data-leaving]):not([inert])`).waitFor();
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).click();
+
+async function requestsTo(path: string) {
+  return (await harness.requests()).filter((request) => request.path === path);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-toast]', { hasText: text }).waitFor();
+}
+
+/** Types into the top page's password field, after deleting `erase` characters. */
+async function enter(page: Page, text: string, erase = 0): Promise<void> {
+  await top(page).locator('[data-password-input]').click();
+  for (let i = 0; i < erase; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** Starts the app signed out; today's prompt leads through the login page to the youth-mode page. */
+async function openMinorsPage(): Promise<Page> {
+  const { page, context } = await harness.newPage();
+  contexts.push(context);
+  await page.goto(harness.baseUrl);
+  await prompt(page).locator('[data-minors-enable]').click();
+  await signIn(page, harness.baseUrl);
+  await onTop(page, 'minors_page');
+  return page;
+}
+
+/** Sets the password `password` on the youth-mode page, which switches youth mode on. */
+async function switchOn(page: Page, password = '1234'): Promise<void> {
+  await tap(page, '开启未成年人模式');
+  await onTop(page, 'minors_set_pwd_page');
+  await enter(page, password);
+  await tap(page, '下一步');
+  await onTop(page, 'minors_confirm_pwd_page');
+  await enter(page, password);
+  await tap(page, '确定');
+  await onTop(page, 'minors_page');
+  await top(page).locator('[data-minors-status="on"]').waitFor();
+}
+
+describe('switching youth mode on', () => {
+  it('sends both entries to the server, stays on a mismatch and switches on once the server sets the password', async () => {
+    const page = await openMinorsPage();
+    await top(page).locator('[data-minors-status="off"]').waitFor();
+    await tap(page, '开启未成年人模式');
+    await onTop(page, 'minors_set_pwd_page');
+    const next = top(page).getByRole('button', { name: '下一步' });
+    await enter(page, '123');
+    expect(await next.isDisabled()).toBe(true);
+    await enter(page, '4');
+    expect(await next.isEnabled()).toBe(true);
+    await next.click();
+
+    await onTop(page, 'minors_confirm_pwd_page');
+    await enter(page, '4321');
+    await tap(page, '确定');
+    await toast(page, '两次输入的密码不一致');
+    expect(await stored(page, 'minors_key')).not.toBe('true');
+    await onTop(page, 'minors_confirm_pwd_page');
+
+    await enter(page, '1234', 4);
+    await tap(page, '确定');
+    await toast(page, '青少年模式已开启');
+    await onTop(page, 'minors_page');
+    await top(page).locator('[data-minors-status="on"]').waitFor();
+    expect(await stored(page, 'minors_key')).toBe('true');
+    expect(await top(page).getByText('• 密码设置').count()).toBe(0);
+    expect((await requestsTo('/v1/minor/password-set')).map((request) => request.body)).toEqual([
+      { password: '1234', confirm_password: '4321' },
+      { password: '1234', confirm_password: '1234' },
+    ]);
+  });
+
+  it('leaves the main page with the youth tab set, whose grid asks for youth content only', async () => {
+    const page = await openMinorsPage();
+    await switchOn(page);
+    await top(page).locator('[data-nav-back]').click();
+    await onTop(page, 'main_page');
+    expect(await page.locator('[data-bottom-tab]').allInnerTexts()).toEqual(['推荐', '我的']);
+    const tab = page.locator('[data-tab="main/home"]');
+    await tab.locator('[data-card="manga"]').first().waitFor();
+    expect(await tab.locator('[data-nav-bar]').innerText()).toContain('未成年模式');
+    expect(await tab.locator('[data-nav-back]').count()).toBe(0);
+    const queries = (await requestsTo('/v1/minor/comic-get')).map((request) => request.query);
+    expect(queries.length).toBeGreaterThan(0);
+    for (const query of queries) expect(query).toMatchObject({ minor: '1', comic_type: '2', premium: '2' });
+
+    await tab.locator('[data-card="manga"]').first().click();
+    await onTop(page, 'comic/detail');
+  });
+});
+
+describe('with youth mode on', () => {
+  it('switches it off only with the right password', async () => {
+    const page = await openMinorsPage();
+    await switchOn(page);
+    await tap(page, '关闭未成年模式');
+    await onTop(page, 'minors_disable_page');
+    await enter(page, '9999');
+    await tap(page, '确定');
+    await toast(page, '密码错误，请重新输入');
+    await onTop(page, 'minors_disable_page');
+    expect(await stored(page, 'minors_key')).toBe('true');
+
+    await enter(page, '1234', 4);
+    await tap(page, '确定');
+    await toast(page, '青少年模式已关闭');
+    await onTop(page, 'minors_page');
+    await top(page).locator('[data-minors-status="off"]').waitFor();
+    expect(await stored(page, 'minors_key')).toBe('false');
+    expect((await requestsTo('/v1/minor/mode-toggle')).map((request) => request.body)).toEqual([
+      { password: '9999', action: 'disable' },
+      { password: '1234', action: 'disable' },
+    ]);
+    await top(page).locator('[data-nav-back]').click();
+    await onTop(page, 'main_page');
+    expect(await page.locator('[data-bottom-tab]').allInnerTexts()).toEqual([
+      '推荐',
+      '分类',
+      '漫剧',
+      'VIP畅看',
+      '我的',
+    ]);
+  });
+
+  it('changes the password after the server verified the old one, keeping youth mode on', async () => {
+    const page = await openMinorsPage();
+    await switchOn(page);
+    await tap(page, '修改密码');
+    await onTop(page, 'minors_update_pwd_page');
+    await enter(page, '0000');
+    await tap(page, '下一步');
+    await toast(page, '密码错误，请重新输入');
+    await onTop(page, 'minors_update_pwd_page');
+    await enter(page, '1234', 4);
+    await tap(page, '下一步');
+
+    await onTop(page, 'minors_update_set_pwd_page');
+    await enter(page, '5678');
+    await tap(page, '下一步');
+    await onTop(page, 'minors_update_confirm_pwd_page');
+    await enter(page, '5678');
+    await tap(page, '确定');
+    await toast(page, '密码修改成功');
+    await onTop(page, 'minors_page');
+    await top(page).locator('[data-minors-status="on"]').waitFor();
+    expect(await stored(page, 'minors_key')).toBe('true');
+    expect((await requestsTo('/v1/minor/password-change')).map((request) => request.body)).toEqual([
+      { old_password: '1234', new_password: '5678', confirm_password: '5678' },
+    ]);
+
+    // The server now takes the new password only.
+    await tap(page, '关闭未成年模式');
+    await onTop(page, 'minors_disable_page');
+    await enter(page, '1234');
+    await tap(page, '确定');
+    await toast(page, '密码错误，请重新输入');
+    await enter(page, '5678', 4);
+    await tap(page, '确定');
+    await onTop(page, 'minors_page');
+    await top(page).locator('[data-minors-status="off"]').waitFor();
+  });
+
+  it('explains the reset by e-mail on the forgotten-password page, from either password entry', async () => {
+    const page = await openMinorsPage();
+    await switchOn(page);
+    for (const [button, route] of [
+      ['关闭未成年模式', 'minors_disable_page'],
+      ['修改密码', 'minors_update_pwd_page'],
+    ]) {
+      await tap(page, button);
+      await onTop(page, route);
+      await tap(page, '忘记密码？');
+      await onTop(page, 'minors_forgot_pwd_page');
+      await top(page).getByText('找回密码').waitFor();
+      const text = await top(page).innerText();
+      expect(text).toContain(
+        '若您需要重置未成年模式的密码，请您发送邮件至support@velora.app，主题命名为【您的Velora账号UID+未成年人模式密码重置】',
+      );
+      expect(text).toContain('• UID截图');
+      await top(page).locator('[data-nav-back]').click();
+      await onTop(page, route);
+      await top(page).locator('[data-nav-back]').click();
+      await onTop(page, 'minors_page');
+    }
+  });
+});
+
+describe('the youth-mode prompt', () => {
+  it('shows once a calendar day, and its button opens the youth-mode page after a sign-in', async () => {
+    const { page, context } = await harness.newPage();
+    contexts.push(context);
+    await page.clock.install({ time: DAY_ONE });
+    const launch = async () => {
+      await page.goto(harness.baseUrl);
+      await page.clock.runFor(500);
+      await onTop(page, 'main_page');
+      await expect.poll(async () => (await requestsTo('/v1/minor/mode-status')).length).toBeGreaterThan(0);
+      await page.clock.runFor(300);
+    };
+
+    await launch();
+    await prompt(page).waitFor();
+    expect(await prompt(page).innerText()).toContain('请监护人主动选择，并设置监护密码。');
+    await prompt(page).getByRole('button', { name: '好的，我知道了' }).click();
+    await page.clock.runFor(300);
+    await prompt(page).waitFor({ state: 'detached' });
+
+    await harness.reset();
+    await launch();
+    expect(await prompt(page).count()).toBe(0);
+
+    await harness.reset();
+    await page.clock.setSystemTime(DAY_TWO);
+    await launch();
+    await prompt(page).locator('[data-minors-enable]').click();
+    await page.clock.runFor(300);
+    await onTop(page, 'login_page');
+    expect(await prompt(page).count()).toBe(0);
+    await signIn(page, harness.baseUrl);
+    await onTop(page, 'minors_page');
+  });
+});
