@@ -17,7 +17,8 @@ export function buildCloseWidget() {
   return null;
 }
 
-function OptionStrip({
+/** The unlock options as cards; the episode coin dialog shows the same strip. */
+export function OptionStrip({
   options,
   selected,
   onSelect,

@@ -59,11 +59,11 @@ export function CoinBalanceLine({
   );
 }
 
-/** "当前有Vel券，可解锁该漫画 去使用>" under a divider. */
-export function VoucherLine({ onUse }: { onUse: () => void }) {
+/** "当前有Vel券，可解锁该漫画 去使用>" under a divider; the drama dialogs name their own content. */
+export function VoucherLine({ onUse, text = '当前有Vel券，可解锁该漫画' }: { onUse: () => void; text?: string }) {
   return (
     <div className={styles.voucher}>
-      当前有Vel券，可解锁该漫画{' '}
+      {text}{' '}
       <button type="button" className={styles.link} onClick={onUse} data-use-voucher="">
         去使用&gt;
       </button>

@@ -23,17 +23,19 @@ export function rechargeVelCoin(from: string): void {
 }
 
 /**
- * A coin unlock or coin use under the loading overlay: "章节解锁成功" or the server's message as a
- * toast. An exception comes back as a failed reply, so the caller always has one to report.
+ * A coin unlock or coin use under the loading overlay: the success text ("章节解锁成功" for a chapter)
+ * or the server's message as a toast. An exception comes back as a failed reply, so the caller always
+ * has one to report.
  */
-export async function requestUnlock(
+export async function requestUnlock<T>(
   viewModel: BaseViewModel<unknown>,
-  fetch: () => Promise<ApiResponse<unknown>>,
-): Promise<ApiResponse<unknown>> {
+  fetch: () => Promise<ApiResponse<T>>,
+  successText = '章节解锁成功',
+): Promise<ApiResponse<T>> {
   try {
-    return await viewModel.request(fetch, showToast, () => showToast('章节解锁成功'), { showLoading: true });
+    return await viewModel.request(fetch, showToast, () => showToast(successText), { showLoading: true });
   } catch (error) {
-    return new ApiResponse(-1, errorText(error));
+    return new ApiResponse<T>(-1, errorText(error));
   }
 }
 

@@ -5,12 +5,10 @@ import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import type { BaseVideoPlayerController } from '@/core/widgets/player/base/base_video_player_controller';
 import { chapterAccess } from '@/features/home/manga/reader/chapter_access';
-import { CoinLockedParams } from '@/features/home/video/drama/widgets/coin_locked_params';
-import { VipLockedParams } from '@/features/home/video/drama/widgets/vip_locked_params';
+import { COIN_LOCKED_TAG, CoinLockedParams } from '@/features/home/video/drama/widgets/coin_locked_params';
+import { VIP_LOCKED_TAG, VipLockedParams } from '@/features/home/video/drama/widgets/vip_locked_params';
 import type { DramaDetailsViewModel } from './drama_details_view_model';
 
-export const COIN_LOCKED_TAG = 'coin_locked_dialog';
-export const VIP_LOCKED_TAG = 'vip_locked_dialog';
 /** The app bar over the player and the menu under it stay usable while an unlock dialog is open. */
 const APP_BAR_HEIGHT = 48;
 const BOTTOM_BAR_HEIGHT = 64;

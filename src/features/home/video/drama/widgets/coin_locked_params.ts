@@ -3,6 +3,9 @@ import { BaseRouterParams } from '@/core/router/params/base_router_params';
 
 const ignore = () => {};
 
+/** The overlay tag the coin unlock dialog is shown and closed under. */
+export const COIN_LOCKED_TAG = 'coin_locked_dialog';
+
 /** The coin unlock dialog of a locked episode; `top` and `bottom` are the strips the mask leaves free. */
 export class CoinLockedParams extends BaseRouterParams {
   readonly top: number;

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseRouterParams } from '@/core/router/params/base_router_params';
 
+/** The overlay tag the VIP unlock dialog is shown and closed under. */
+export const VIP_LOCKED_TAG = 'vip_locked_dialog';
+
 /** The VIP unlock dialog of a locked episode; `top` and `bottom` are the strips the mask leaves free. */
 export class VipLockedParams extends BaseRouterParams {
   readonly top: number;

@@ -1,0 +1,46 @@
+import type { ApiResponse } from '@/core/api/api_response';
+import { CoinApi } from '@/core/api/coin/coin_api';
+import type { ChapterUnlockInfoVo } from '@/core/api/coin/vo/chapter_unlock_info_vo';
+import type { CoinUnlockedVo } from '@/core/api/coin/vo/coin_unlocked_vo';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { Logger } from '@/core/utils/logger';
+import { requestUnlock } from '@/features/home/manga/widgets/unlock_hand_off';
+
+export const EPISODE_UNLOCKED_TEXT = '剧集解锁成功';
+
+/** The ids of the episodes a coin unlock opened, in the server's order, without empty ones. */
+export function unlockedComicIds(reply: ApiResponse<CoinUnlockedVo>): string[] {
+  return (reply.data?.unlockedComics ?? []).map((comic) => comic.comicId).filter((id) => id !== '');
+}
+
+/** A locked episode's coin offer and the coin unlock itself. */
+export class CoinLockedViewModel extends BaseViewModel<unknown> {
+  private _unlockInfoVo: ChapterUnlockInfoVo | null = null;
+
+  get unlockInfoVo(): ChapterUnlockInfoVo | null {
+    return this._unlockInfoVo;
+  }
+
+  set unlockInfoVo(value: ChapterUnlockInfoVo | null) {
+    this._unlockInfoVo = value;
+    this.notifyListeners();
+  }
+
+  async initialize(mixId: string, comicId: string): Promise<void> {
+    await this.requestDramaUnlockInfo(mixId, comicId);
+  }
+
+  requestDramaUnlockInfo(mixId: string, comicId: string): Promise<void> {
+    return this.executeRequest(
+      () => CoinApi.requestDramaUnlockInfo(mixId, comicId),
+      (message) => Logger.d(`requestDramaUnlockInfo: ${message}`),
+      (response) => {
+        this.unlockInfoVo = response.data;
+      },
+    );
+  }
+
+  requestVideoUnlock(mixId: string, comicId: string, unlockType: number): Promise<ApiResponse<CoinUnlockedVo>> {
+    return requestUnlock(this, () => CoinApi.requestVideoUnlock(mixId, comicId, unlockType), EPISODE_UNLOCKED_TEXT);
+  }
+}
