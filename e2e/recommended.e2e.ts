@@ -33,12 +33,6 @@ const topRoute = (page: Page) => page.locator(TOP_LAYER).last().getAttribute('da
 const selectedBottomTab = (page: Page) =>
   page.locator('[data-bottom-tab][aria-selected="true"]').getAttribute('data-bottom-tab');
 
-/** Back to the main page from a page pushed over it. */
-async function back(page: Page) {
-  await page.locator(`${TOP_LAYER} [data-nav-back]`).last().click();
-  await expect.poll(() => topRoute(page)).toBe('main_page');
-}
-
 /** A downward finger drag from the top of the feed, through the DevTools protocol. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -152,19 +146,22 @@ describe('signed in', () => {
   it('shows the watch history and opens its comics in the reader and dramas in the player', async () => {
     const page = await openFeed();
     await signIn(page, harness.baseUrl);
-    await page.reload();
     const strip = feed(page).locator('[data-feed-block="history"]');
-    await strip.waitFor();
-    expect(await strip.locator('[data-floor-title]').innerText()).toContain('最近在追');
-    const entries = strip.locator('[data-history-entry]');
-    expect(await entries.count()).toBeGreaterThan(1);
+    // Each start of the app loads the feed with the stored token, history included.
+    const restart = async () => {
+      await page.reload();
+      await strip.waitFor();
+    };
+    await restart();
+    expect(await strip.locator('[data-floor-title]').getAttribute('data-floor-title')).toBe('最近在追');
+    expect(await strip.locator('[data-history-entry]').count()).toBeGreaterThan(1);
 
-    await entries.filter({ hasText: '话/' }).first().click();
+    await strip.locator('[data-history-entry]').filter({ hasText: '话/' }).first().click();
     await expect.poll(() => topRoute(page)).toBe('comic/reading');
-    await back(page);
-    await entries.filter({ hasText: '集/' }).first().click();
+    await restart();
+    await strip.locator('[data-history-entry]').filter({ hasText: '集/' }).first().click();
     await expect.poll(() => topRoute(page)).toBe('video/feed');
-    await back(page);
+    await restart();
     await strip.locator('[data-more]').click();
     await expect.poll(() => topRoute(page)).toBe('history_page');
   });

@@ -13,10 +13,6 @@ export function promptedToday(at = new Date()): Record<string, string> {
 
 const TOP_LOGIN = '[data-route-layer="login_page"]:not([data-leaving]):not([inert])';
 
-async function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => localStorage.getItem('CapacitorStorage.token_key') ?? '');
-}
-
 /** Opens the login page from the profile tab's sign-in entry, starting the app when it is not on the main page. */
 async function openLoginPage(page: Page, baseUrl: string): Promise<void> {
   const onMain = page.url().startsWith(baseUrl) && (await page.locator('[data-route="main_page"]').count()) > 0;
@@ -45,5 +41,12 @@ export async function signIn(page: Page, baseUrl: string, phone = '13800138000')
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
   await login.locator('[data-login-button]').click();
   await login.waitFor({ state: 'detached' });
-  if ((await storedToken(page)) === '') throw new Error('signIn: the login page closed without a token');
+  // The token is encrypted before it is stored, so it may land a moment after the page has closed.
+  const stored = await page
+    .waitForFunction(() => (localStorage.getItem('CapacitorStorage.token_key') ?? '') !== '', undefined, {
+      timeout: 5000,
+    })
+    .then(() => true)
+    .catch(() => false);
+  if (!stored) throw new Error('signIn: the login page closed without a token');
 }
