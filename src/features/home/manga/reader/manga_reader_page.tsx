@@ -130,6 +130,8 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
   const [tracker] = useState(() => new ReaderScroll());
   const lastTop = useRef(0);
   const loading = useRef({ next: false, previous: false });
+  // After a chapter change by pulling, the rest of that drag must not scroll the new chapter.
+  const pinnedTop = useRef(false);
   const shown = useRef(barsShown);
   shown.current = barsShown;
 
@@ -156,6 +158,7 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
     if (element) {
       element.scrollTop = 0;
       lastTop.current = 0;
+      pinnedTop.current = true;
     }
   };
 
@@ -165,12 +168,16 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
       const step = tracker.overscroll(amount);
       if (step) void loadNeighbour(step);
     },
-    () => tracker.end(),
+    () => {
+      tracker.end();
+      pinnedTop.current = false;
+    },
   );
 
   const onScroll = () => {
     const element = scrollRef.current;
     if (!element) return;
+    if (pinnedTop.current) element.scrollTop = 0;
     const delta = element.scrollTop - lastTop.current;
     lastTop.current = element.scrollTop;
     const change = tracker.update(delta, shown.current);

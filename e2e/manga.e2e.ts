@@ -1,0 +1,259 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './support/harness';
+import { promptedToday, signIn } from './support/sign_in';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness.close());
+beforeEach(async () => {
+  await harness.reset();
+});
+
+const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
+const details = (page: Page) => page.locator(`${TOP} [data-route="comic/detail"]`);
+const reader = (page: Page) => page.locator(`${TOP} [data-route="comic/reading"]`);
+const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
+const toast = (page: Page) => page.locator('[data-toast]');
+
+async function requestsTo(path: string) {
+  return (await harness.requests()).filter((request) => request.path === path);
+}
+
+async function events(name: string) {
+  return (await harness.analytics()).filter((record) => record.event === name);
+}
+
+async function openApp({ signedIn = true } = {}): Promise<Page> {
+  const { page } = await harness.newPage({ storage: promptedToday() });
+  if (signedIn) await signIn(page, harness.baseUrl);
+  else await page.goto(harness.baseUrl);
+  await page.locator('[data-route="main_page"]').waitFor();
+  return page;
+}
+
+/** The home tab's comic channel, settled after its tab's slide. */
+async function openChannel(page: Page) {
+  await page.locator('[data-bottom-tab="main/home"]').click();
+  await page.locator('[data-home-tab="漫画"]').click();
+  const channel = page.locator('[data-tab="home/manga"]');
+  await channel.locator('[data-card]').first().waitFor();
+  await page.waitForTimeout(600);
+  return channel;
+}
+
+async function openDetails(page: Page, comicId = '1001') {
+  const channel = await openChannel(page);
+  await channel.locator(`[data-kind-grid="0"] [data-comic-id="${comicId}"]`).click();
+  await details(page).locator('[data-chapter-id]').first().waitFor();
+}
+
+async function openChapter(page: Page, chapterId: string) {
+  await openDetails(page, chapterId.slice(0, 4));
+  await details(page).locator(`[data-chapter-id="${chapterId}"]`).click();
+  await reader(page).locator(`[data-reader-list="${chapterId}"]`).waitFor();
+}
+
+/** A finger drag upwards by `distance` in steps, as a reader pulls past the end of a chapter. */
+async function dragUp(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(600) });
+  for (let moved = 20; moved <= distance; moved += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(600 - moved) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('the comic channel', () => {
+  it('shows the kind chips over a paged grid per kind', async () => {
+    const page = await openApp({ signedIn: false });
+    const channel = await openChannel(page);
+    const chips = channel.locator('[data-kind]');
+    expect(await chips.first().textContent()).toBe('全部');
+    expect(await chips.count()).toBeGreaterThan(2);
+    expect((await requestsTo('/v1/search/comic-get'))[0].query).toMatchObject({ kind_id: '0', comic_type: '2' });
+
+    // The first page is full, so scrolling down asks for the next one.
+    await channel.locator('[data-kind-grid="0"] [data-refresh-list]').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await expect
+      .poll(async () => (await requestsTo('/v1/search/comic-get')).map((r) => r.query.page_num))
+      .toContain('2');
+
+    await chips.nth(1).click();
+    const kindId = await chips.nth(1).getAttribute('data-kind');
+    await channel.locator(`[data-kind-grid="${kindId}"] [data-card]`).first().waitFor();
+    expect(await chips.nth(1).getAttribute('aria-selected')).toBe('true');
+    expect((await requestsTo('/v1/search/comic-get')).at(-1)?.query.kind_id).toBe(kindId);
+    // The "全部" grid is kept while hidden.
+    await chips.first().click();
+    expect(await channel.locator('[data-kind-grid="0"] [data-card]').count()).toBeGreaterThan(2);
+  });
+});
+
+describe('the comic details page', () => {
+  it('lists the chapters, collects and shares with their analytics', async () => {
+    const page = await openApp();
+    // Not on the demo user's shelf yet, and not read.
+    await openDetails(page, '1002');
+    const view = details(page);
+    expect(await view.locator('[data-chapter-id]').count()).toBe(8);
+    expect(await view.locator('[data-chapter-id="1002004"] [data-locked]').count()).toBe(1);
+    expect(await view.locator('[data-chapter-id="1002001"] [data-locked]').count()).toBe(0);
+    await view.locator('[data-qrc]').waitFor();
+    expect(await view.locator('[data-read]').textContent()).toBe('开始阅读');
+
+    const collect = view.locator('[data-collect]');
+    const count = Number(await collect.locator('span').nth(1).textContent());
+    await collect.click();
+    await expect.poll(() => collect.getAttribute('data-collect')).toBe('1');
+    expect(await collect.textContent()).toBe(`已收藏${count + 1}`);
+    expect(await toast(page).textContent()).toBe('收藏成功!');
+    expect((await requestsTo('/v1/commit/comic-shelf'))[0].body).toEqual({ comic_id: ['1002'], type: 1 });
+    await collect.click();
+    await expect.poll(() => collect.getAttribute('data-collect')).toBe('0');
+    expect((await requestsTo('/v1/commit/comic-shelf'))[1].body).toEqual({ comic_id: ['1002'], type: 0 });
+
+    await view.locator('[data-share]').click();
+    await expect.poll(() => events('Comic_ShelfClick'), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(() => events('Comic_CancelShelfClick'), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(() => events('Comic_ShareClick'), { timeout: 10_000 }).toHaveLength(1);
+    const [shelf] = await events('Comic_ShelfClick');
+    expect(shelf).toMatchObject({ page_id: 'ComicDetail', comic_id: '1002', comic_type: '2' });
+    const views = (await events('pageview')).filter((record) => record.page_id === 'ComicDetail');
+    expect(views[0]).toMatchObject({ comic_id: '1002', comic_type: '2' });
+  });
+});
+
+describe('the comic reader', () => {
+  it('reads a free chapter, reports it and pulls on to the next chapter past the end', async () => {
+    const page = await openApp();
+    await openChapter(page, '1001001');
+    await expect
+      .poll(async () => (await requestsTo('/v1/watch/chapter-write')).map((r) => r.body))
+      .toEqual([{ comic_id: '1001', chapter_id: '1001001' }]);
+    const list = reader(page).locator('[data-reader-list]');
+    await list.locator('[data-page-image]').first().waitFor();
+
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect.poll(() => reader(page).getAttribute('data-bars')).toBe('hidden');
+    await dragUp(page, 300);
+    await reader(page).locator('[data-reader-list="1001002"]').waitFor();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await reader(page).getAttribute('data-bars')).toBe('shown');
+    await expect.poll(async () => (await requestsTo('/v1/watch/chapter-write')).length).toBe(2);
+    expect(await dialog(page, 'LockedChapterDialog').count()).toBe(0);
+  });
+
+  it('opens the coin dialog on a locked chapter and unlocks it with coins', async () => {
+    const page = await openApp();
+    await openChapter(page, '1001004');
+    const coin = dialog(page, 'LockedChapterDialog');
+    await coin.locator('[data-unlock]').first().waitFor();
+    expect(await coin.locator('[data-coin-balance]').getAttribute('data-coin-balance')).toBe('100');
+    // A locked chapter is not reported as read.
+    expect(await requestsTo('/v1/watch/chapter-write')).toHaveLength(0);
+
+    await coin.locator('[data-unlock]').click();
+    await coin.waitFor({ state: 'detached' });
+    expect(await toast(page).textContent()).toBe('章节解锁成功');
+    expect((await requestsTo('/v1/coin/chapter-unlock'))[0].body).toEqual({
+      comic_id: '1001',
+      chapter_id: '1001004',
+      unlock_type: 1,
+    });
+  });
+
+  it('opens the coin recharge page when the coins do not cover the unlock, leaving the dialog open', async () => {
+    const page = await openApp();
+    await openChapter(page, '1001005');
+    const coin = dialog(page, 'LockedChapterDialog');
+    await coin.locator('[data-unlock]').first().waitFor();
+    await harness.override({
+      method: 'POST',
+      path: '/v1/coin/chapter-unlock',
+      errcode: 70002,
+      errmsg: 'Vel币余额不足，请先充值',
+      once: true,
+    });
+    await coin.locator('[data-unlock]').click();
+    await page.locator(`${TOP} [data-route="coin_recharge_page"]`).waitFor();
+    expect(await toast(page).textContent()).toBe('Vel币余额不足，请先充值');
+
+    await page.locator(`${TOP} [data-nav-back]`).first().click();
+    await reader(page).waitFor();
+    expect(await coin.count()).toBe(1);
+  });
+
+  it('opens the VIP dialog on a VIP-only chapter, with no way to close it, and buys through the pay sheet', async () => {
+    const page = await openApp();
+    await openChapter(page, '1001007');
+    const vip = dialog(page, 'LockedVipDialog');
+    await vip.locator('[data-plan]').first().waitFor();
+    expect(await vip.locator('[aria-label="关闭"]').count()).toBe(0);
+    expect(await vip.locator('[data-use-coin]').count()).toBe(0);
+    await page.locator('[data-dialog-tag="LockedVipDialog"] [data-dialog-mask]').click({ position: { x: 20, y: 20 } });
+    expect(await vip.count()).toBe(1);
+
+    await vip.locator('[data-plan]').nth(1).click();
+    expect(await vip.locator('[data-plan]').nth(1).getAttribute('data-selected')).toBe('true');
+    await vip.locator('[data-buy-vip]').click();
+    await dialog(page, 'PayDialog').waitFor();
+    await expect.poll(() => events('Pay_Trigger'), { timeout: 10_000 }).toHaveLength(1);
+    expect((await events('Pay_Trigger'))[0]).toMatchObject({
+      page_id: 'ChapterDetail',
+      comic_id: '1001',
+      comic_type: '2',
+      chapter_id: '1001007',
+    });
+  });
+
+  it('spends a comic voucher from the coin dialog and closes both dialogs', async () => {
+    const page = await openApp();
+    await openChapter(page, '1001011');
+    const coin = dialog(page, 'LockedChapterDialog');
+    await coin.locator('[data-use-voucher]').click();
+    const voucher = dialog(page, 'LockedVoucherDialog');
+    await voucher.locator('[data-use]').waitFor();
+    expect((await requestsTo('/v1/user/voucher-get'))[0].query).toMatchObject({ 'vt[]': ['2', '3'], scene: 'usable' });
+    expect(await voucher.locator('[data-validity]').textContent()).toMatch(/^\d{2,}时\d{2}分\d{2}秒后失效$/);
+
+    await voucher.locator('[data-use]').click();
+    await voucher.waitFor({ state: 'detached' });
+    await coin.waitFor({ state: 'detached' });
+    expect(await toast(page).textContent()).toBe('解锁成功');
+    expect((await requestsTo('/v1/voucher/comic-use'))[0].body).toEqual({ comic_id: '1001' });
+  });
+
+  it('jumps to a chapter from the chapter sheet, whose range picker reloads the range', async () => {
+    const page = await openApp();
+    await openChapter(page, '1001003');
+    await reader(page).locator('[data-reader-button="list"]').click();
+    const sheet = dialog(page, 'ChapterListDialog');
+    await sheet.locator('[data-chapter-id]').first().waitFor();
+    expect(await sheet.locator('[data-current]').getAttribute('data-chapter-id')).toBe('1001003');
+    expect(await sheet.locator('[data-chapter-range]').textContent()).toBe('第1-12话');
+    expect((await requestsTo('/v1/chapter/listings')).at(-1)?.query).toMatchObject({ page_size: '50', page_num: '1' });
+
+    await sheet.locator('[data-sort]').click();
+    expect(await sheet.locator('[data-chapter-id]').first().getAttribute('data-chapter-id')).toBe('1001012');
+    await sheet.locator('[data-chapter-range]').click();
+    const picker = dialog(page, 'ChapterRangeDialog');
+    await picker.waitFor();
+    expect(await picker.locator('[data-range]').allTextContents()).toEqual(['第1-12话']);
+    const listings = (await requestsTo('/v1/chapter/listings')).length;
+    await picker.locator('[data-range="第1-12话"]').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await requestsTo('/v1/chapter/listings')).length).toBe(listings + 1);
+
+    await sheet.locator('[data-chapter-id="1001002"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    await reader(page).locator('[data-reader-list="1001002"]').waitFor();
+  });
+});
