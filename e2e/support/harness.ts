@@ -37,7 +37,8 @@ export interface Harness {
 
 /** A stand-in service of its own on a free loopback port and a Chromium, for one test file. */
 export async function startHarness(): Promise<Harness> {
-  const { app } = await buildServer({ test: true });
+  // E2E_DIST_DIR serves a build of one's own while others rebuild the shared dist folder.
+  const { app } = await buildServer({ test: true, distDir: process.env.E2E_DIST_DIR || undefined });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
