@@ -66,7 +66,7 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
     );
   }
 
-  /** Leaves the load state alone; a failure keeps the earlier counts. */
+  /** Leaves the load state alone; a failure, or no known rate, keeps the earlier counts. */
   async requestExchangePrepare(): Promise<void> {
     try {
       await this.request(
@@ -75,7 +75,8 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
         (reply) => {
           this.rangeCount = reply.data?.exchangeCoin ?? 0;
           const balance = AppCache.instance.userInfo?.coinBalance ?? 0;
-          if (this.rangeCount > 0 && balance > 0) this.voucherCount = Math.floor(balance / this.rangeCount);
+          // An emptied balance buys nothing: the count must not keep its earlier value.
+          if (this.rangeCount > 0) this.voucherCount = balance > 0 ? Math.floor(balance / this.rangeCount) : 0;
         },
       );
     } catch {
