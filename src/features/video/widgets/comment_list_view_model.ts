@@ -1,9 +1,8 @@
-import { ApiResponse } from '@/core/api/api_response';
 import { VideoApi } from '@/core/api/video/video_api';
 import type { CommentList, CommentUserInfo } from '@/core/api/video/vo/comment_vo';
 import { ListViewModel } from '@/core/base/list_view_model';
-import { Logger } from '@/core/utils/logger';
 import { showToast } from '@/core/utils/toast';
+import { userAction } from './video_social';
 
 const ignore = () => {};
 
@@ -67,7 +66,8 @@ export class CommentListViewModel extends ListViewModel<CommentList> {
     item: CommentList | null,
     parentId: string,
   ): Promise<void> {
-    await this._action(
+    await userAction(
+      this,
       () => VideoApi.requestAddComment(contentId, content, parentId),
       (response) => {
         this.inputContent = '';
@@ -84,7 +84,8 @@ export class CommentListViewModel extends ListViewModel<CommentList> {
   }
 
   async requestDelComment(item: CommentList, isReply: boolean): Promise<void> {
-    await this._action(
+    await userAction(
+      this,
       () => VideoApi.requestDelComment(item.commentId),
       (response) => {
         showToast(response.errmsg);
@@ -97,7 +98,8 @@ export class CommentListViewModel extends ListViewModel<CommentList> {
 
   /** The server toggles the like; the local item follows without reading the reply. */
   async requestToggleDigg(item: CommentList, isReply: boolean): Promise<void> {
-    await this._action(
+    await userAction(
+      this,
       () => VideoApi.requestDiggComment(item.commentId),
       (response) => {
         showToast(response.errmsg);
@@ -170,22 +172,6 @@ export class CommentListViewModel extends ListViewModel<CommentList> {
   private _setList(list: CommentList[]): void {
     // The paged list keeps its own array; the placed, deleted and liked comments replace it in one go.
     this.list.splice(0, this.list.length, ...list);
-  }
-
-  /** A user action with the loading overlay; a failed reply or an exception shows its message. */
-  private async _action<R>(send: () => Promise<ApiResponse<R>>, onSuccess: (response: ApiResponse<R>) => void) {
-    try {
-      await this.request(
-        send,
-        showToast,
-        (response) => {
-          if (response instanceof ApiResponse) onSuccess(response);
-        },
-        { showLoading: true },
-      );
-    } catch (error) {
-      Logger.e('comment action', error);
-    }
   }
 }
 

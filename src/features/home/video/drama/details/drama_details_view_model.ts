@@ -1,10 +1,9 @@
-import { ApiResponse } from '@/core/api/api_response';
 import { MangaApi } from '@/core/api/manga/manga_api';
 import { VideoApi } from '@/core/api/video/video_api';
 import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { Logger } from '@/core/utils/logger';
 import { showToast } from '@/core/utils/toast';
+import { userAction, withDigg, withFollow } from '@/features/video/widgets/video_social';
 
 const ignore = () => {};
 
@@ -72,7 +71,8 @@ export class DramaDetailsViewModel extends BaseViewModel<unknown> {
   async requestLikeOrDisLike(episode: ComicMixComicList): Promise<void> {
     const liked = episode.userDigg === 1;
     const type = liked ? 0 : 1;
-    await this._action(
+    await userAction(
+      this,
       () => VideoApi.requestLike(episode.comicId, type),
       () => {
         showToast(liked ? '取消点赞成功' : '点赞成功');
@@ -85,7 +85,8 @@ export class DramaDetailsViewModel extends BaseViewModel<unknown> {
   async requestFollowOrUnFollow(episode: ComicMixComicList): Promise<void> {
     const uid = String(episode.authorId);
     const flag = episode.userFollow === 1 ? 0 : 1;
-    await this._action(
+    await userAction(
+      this,
       () => (flag === 1 ? VideoApi.requestFollow(uid) : VideoApi.requestUnFollow(uid)),
       (response) => {
         showToast(response.errmsg);
@@ -127,51 +128,18 @@ export class DramaDetailsViewModel extends BaseViewModel<unknown> {
   private _updateUserDiggByComicId(comicId: string, type: number): void {
     const index = this._list.findIndex((episode) => episode.comicId === comicId);
     if (comicId === '' || index < 0) return;
-    const episode = this._list[index];
-    const statistic = episode.statistic;
-    this._replaceAt(
-      index,
-      episode.copyWith({
-        userDigg: type,
-        statistic: statistic?.copyWith({ diggCount: statistic.diggCount + (type === 1 ? 1 : -1) }) ?? null,
-      }),
-    );
+    this._replaceAt(index, withDigg(this._list[index], type));
     this.notifyListeners();
   }
 
+  /** Every loaded episode of that author shows the new state. */
   private _updateUserFollowByUid(uid: string, flag: number): void {
-    let changed = false;
-    this._list = this._list.map((episode) => {
-      if (String(episode.authorId) !== uid) return episode;
-      changed = true;
-      const author = episode.authorInfo;
-      return episode.copyWith({
-        userFollow: flag,
-        authorInfo:
-          author?.copyWith({ isFollowing: flag, followersCount: author.followersCount + (flag === 1 ? 1 : -1) }) ??
-          null,
-      });
-    });
-    if (changed) this.notifyListeners();
+    if (!this._list.some((episode) => String(episode.authorId) === uid)) return;
+    this._list = this._list.map((episode) => (String(episode.authorId) === uid ? withFollow(episode, flag) : episode));
+    this.notifyListeners();
   }
 
   private _replaceAt(index: number, episode: ComicMixComicList): void {
     this._list = this._list.map((current, i) => (i === index ? episode : current));
-  }
-
-  /** A user action with the loading overlay; a failed reply shows its message. */
-  private async _action<R>(send: () => Promise<ApiResponse<R>>, onSuccess: (response: ApiResponse<R>) => void) {
-    try {
-      await this.request(
-        send,
-        showToast,
-        (response) => {
-          if (response instanceof ApiResponse) onSuccess(response);
-        },
-        { showLoading: true },
-      );
-    } catch (error) {
-      Logger.e('drama action', error);
-    }
   }
 }

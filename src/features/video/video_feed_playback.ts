@@ -1,0 +1,70 @@
+import type { TabProvider } from '@/core/provider';
+import { StatusBarUtils } from '@/core/utils/status_bar_utils';
+import type { BaseVideoPlayerPool } from '@/core/widgets/player/base/base_video_player_pool';
+import { FEED_START_PAGE, type VideoTabContentViewModel } from './video_tab_content_view_model';
+
+export const VIDEO_FEED_TAB = 'main/video/feed';
+
+/** The feed's current video and when it plays: only on the current main tab and while nothing covers it. */
+export class VideoFeedPlayback {
+  page = FEED_START_PAGE;
+  id = '';
+
+  constructor(
+    private readonly viewModel: VideoTabContentViewModel,
+    private readonly tabs: TabProvider,
+    private readonly pool: BaseVideoPlayerPool,
+  ) {}
+
+  get isCurrentTab(): boolean {
+    return this.tabs.currentTab === VIDEO_FEED_TAB;
+  }
+
+  /** Resumes; every play writes a watch record. */
+  play(id: string): void {
+    this.viewModel.requestRead(id);
+    this.pool.play(id);
+  }
+
+  /** From the start. */
+  replay(id: string): void {
+    this.viewModel.requestRead(id);
+    this.pool.replay(id);
+  }
+
+  pause(id: string): void {
+    this.pool.pause(id);
+  }
+
+  onTabActiveChanged = (): void => {
+    if (this.isCurrentTab) this.play(this.id);
+    else this.pause(this.id);
+  };
+
+  covered(): void {
+    this.pause(this.id);
+  }
+
+  uncovered(): void {
+    if (!this.isCurrentTab) return;
+    StatusBarUtils.setLightStyle();
+    this.play(this.id);
+  }
+
+  /** The view of a page has its pooled controller: the first video starts this way. */
+  onControllerCreated(page: number, comicId: string): boolean {
+    if (page !== this.page || (this.id !== '' && this.id !== comicId)) return false;
+    this.id = comicId;
+    this.play(comicId);
+    return true;
+  }
+
+  /** The pager settled on a page that has a video: the previous one pauses, a reload may run, the new one restarts. */
+  async changePage(page: number, comicId: string): Promise<void> {
+    this.pause(this.id);
+    if (this.viewModel.shouldLoadNewData(page) && !this.viewModel.isFetching) await this.viewModel.loadAndReplaceOld();
+    this.page = page;
+    this.id = comicId;
+    this.replay(comicId);
+  }
+}
