@@ -127,6 +127,17 @@ describe('the comic details page', () => {
     const views = (await events('pageview')).filter((record) => record.page_id === 'ComicDetail');
     expect(views[0]).toMatchObject({ comic_id: '1002', comic_type: '2' });
   });
+
+  it('opens a closable VIP dialog from the VIP strip, without coin lines or voucher', async () => {
+    const page = await openApp();
+    await openDetails(page, '1002');
+    await details(page).locator('[data-vip-strip]').click();
+    const vip = dialog(page, 'LockedVipDialog');
+    await vip.locator('[data-plan]').first().waitFor();
+    expect(await vip.locator('[data-use-coin], [data-coin-balance], [data-use-voucher]').count()).toBe(0);
+    await vip.locator('[aria-label="关闭"]').click();
+    await vip.waitFor({ state: 'detached' });
+  });
 });
 
 describe('the comic reader', () => {

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '@/core/api/api_response';
+import { MangaApi } from '@/core/api/manga/manga_api';
+import { MangaChapterList, MangaChapterVo } from '@/core/api/manga/vo/manga_chapter_vo';
+import { MangaCollectVo } from '@/core/api/manga/vo/manga_collect_vo';
+import { MangaDetailStatistic, MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
+import { LoadStatus } from '@/core/base/load_status';
+import * as toast from '@/core/utils/toast';
+import { MangaDetailsViewModel } from './manga_details_view_model';
+
+afterEach(() => vi.restoreAllMocks());
+
+const rows = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => new MangaChapterList({ chapterId: String(from + i) }));
+const page = (count: number, from = 1) =>
+  new ApiResponse(0, 'ok', new MangaChapterVo({ chapterList: rows(count, from) }));
+
+function stubLoad(detail: MangaDetailVo | null, pages: ApiResponse<MangaChapterVo>[]) {
+  vi.spyOn(MangaApi, 'requestMangaDetail').mockResolvedValue(
+    detail ? new ApiResponse(0, 'ok', detail) : new ApiResponse<MangaDetailVo>(404, '漫画不存在'),
+  );
+  vi.spyOn(MangaApi, 'requestRead').mockResolvedValue(new ApiResponse(0, 'ok'));
+  const listing = vi.spyOn(MangaApi, 'requestChapterList');
+  for (const reply of pages) listing.mockResolvedValueOnce(reply);
+  return listing;
+}
+
+describe('MangaDetailsViewModel', () => {
+  it('pages on while pages are full and stops at an empty one', async () => {
+    const listing = stubLoad(new MangaDetailVo({ comicId: '1' }), [page(20), page(0, 21)]);
+    const model = new MangaDetailsViewModel();
+    await model.initialize('1');
+    expect(model.hasMoreChapters).toBe(true);
+    await model.requestChapterList(model.chapterPage + 1, '1');
+    expect(listing.mock.calls.map((call) => call[0])).toEqual([1, 2]);
+    expect(model.hasMoreChapters).toBe(false);
+    expect(model.chapterPage).toBe(1);
+    expect(model.chapterList).toHaveLength(20);
+    // No further request once the paging has ended.
+    await model.requestChapterList(2, '1');
+    expect(listing).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends at once with a short page, and a failed detail before a good page leaves no comic', async () => {
+    stubLoad(null, [page(19)]);
+    const model = new MangaDetailsViewModel();
+    await model.initialize('1');
+    expect(model.hasMoreChapters).toBe(false);
+    expect(model.mangaDetail).toBeNull();
+    expect(model.loadStatus).toBe(LoadStatus.success);
+  });
+
+  it.each([
+    [0, 5, 6, 1, '收藏成功!'],
+    [1, 5, 4, 0, '取消收藏成功!'],
+    [1, 0, 0, 0, '取消收藏成功!'],
+  ])('user_shelf %i with count %i becomes count %i, shelf %i', async (shelf, count, next, nextShelf, text) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const collect = vi
+      .spyOn(MangaApi, 'requestCollect')
+      .mockResolvedValue(new ApiResponse(0, 'ok', new MangaCollectVo({ executed: true })));
+    const model = new MangaDetailsViewModel();
+    model.mangaDetail = new MangaDetailVo({
+      comicId: '1',
+      userShelf: shelf,
+      statistic: new MangaDetailStatistic({ shelfCount: count }),
+    });
+    await model.requestCollect('1', shelf);
+    expect(collect).toHaveBeenCalledWith(['1'], { type: shelf === 0 ? 1 : 0 });
+    expect(model.mangaDetail?.statistic?.shelfCount).toBe(next);
+    expect(model.mangaDetail?.userShelf).toBe(nextShelf);
+    expect(shown).toHaveBeenCalledWith(text);
+  });
+
+  it('keeps the comic as it was when the shelf request fails', async () => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    vi.spyOn(MangaApi, 'requestCollect').mockResolvedValue(new ApiResponse<MangaCollectVo>(-1, '网络请求异常'));
+    const model = new MangaDetailsViewModel();
+    const detail = new MangaDetailVo({ comicId: '1', userShelf: 0 });
+    model.mangaDetail = detail;
+    await model.requestCollect('1', 0);
+    expect(model.mangaDetail).toBe(detail);
+    expect(shown).toHaveBeenCalledWith('收藏失败!');
+  });
+});
