@@ -254,8 +254,15 @@ describe('the comic reader', () => {
 
     await sheet.locator('[data-sort]').click();
     expect(await sheet.locator('[data-chapter-id]').first().getAttribute('data-chapter-id')).toBe('1001012');
-    await sheet.locator('[data-chapter-range]').click();
     const picker = dialog(page, 'ChapterRangeDialog');
+    // A tap below the picker closes it alone.
+    await sheet.locator('[data-chapter-range]').click();
+    await picker.waitFor();
+    await page.mouse.click(195, 800);
+    await picker.waitFor({ state: 'detached' });
+    expect(await sheet.count()).toBe(1);
+
+    await sheet.locator('[data-chapter-range]').click();
     await picker.waitFor();
     expect(await picker.locator('[data-range]').allTextContents()).toEqual(['第1-12话']);
     const listings = (await requestsTo('/v1/chapter/listings')).length;

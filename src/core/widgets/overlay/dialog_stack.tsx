@@ -29,7 +29,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   const handle = useMemo(() => ({ close: () => overlay.close(entry.id) }), [entry.id]);
   // The area the mask covers: below the anchor, or the screen less the free strips.
   const area: CSSProperties = anchor
-    ? { top: anchor.bottom }
+    ? { top: anchor.bottom, bottom: 0 }
     : { top: options.freeTop ?? 0, bottom: options.freeBottom ?? 0 };
   const onMaskTap = () => {
     if (options.maskTapCloses ?? true) overlay.close(entry.id);
