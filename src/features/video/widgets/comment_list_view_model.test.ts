@@ -36,7 +36,7 @@ describe('CommentListViewModel', () => {
   });
 
   it('a failed page reads as empty and ends the paging', async () => {
-    vi.spyOn(VideoApi, 'requestCommentList').mockResolvedValue(new ApiResponse(-1, 'x', null));
+    vi.spyOn(VideoApi, 'requestCommentList').mockResolvedValue(new ApiResponse<CommentVo>(-1, 'x', null));
     const model = new CommentListViewModel();
     await model.refresh('2001001');
     expect(model.list).toEqual([]);
@@ -71,7 +71,7 @@ describe('CommentListViewModel', () => {
 
   it('a failed comment keeps the unsent text', async () => {
     const model = await loaded([]);
-    vi.spyOn(VideoApi, 'requestAddComment').mockResolvedValue(new ApiResponse(400, '评论内容不能为空', null));
+    vi.spyOn(VideoApi, 'requestAddComment').mockResolvedValue(new ApiResponse<CommentList>(400, '评论内容不能为空', null));
     model.inputContent = 'hello';
     await model.requestAddComment('2001001', 'hello', false, null, '');
     expect(model.inputContent).toBe('hello');
