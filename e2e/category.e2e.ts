@@ -133,3 +133,15 @@ describe('category tab', () => {
     expect(await chip(page, 'kind', '科幻').count()).toBe(1);
   });
 });
+
+describe('opened with preset filters', () => {
+  it('shows the order of a "main/category" action from the home feed, keeping the content type', async () => {
+    const { page } = await harness.newPage({ storage: promptedToday() });
+    await page.goto(harness.baseUrl);
+    await page.locator('[data-tab="main/home"] [data-floor-item]', { hasText: '新作' }).first().click();
+    await grid(page).locator('[data-card="manga"]').first().waitFor();
+    expect(await tab(page).locator('[data-filter-row="sort"] [aria-pressed="true"]').innerText()).toBe('最新上架');
+    // The grid waits for the preset order instead of loading the first one before it.
+    expect((await gridRequests()).map((q) => [q.comic_type, q.kind_id, q.order_field])).toEqual([['2', '0', 'new']]);
+  });
+});

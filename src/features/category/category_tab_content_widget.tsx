@@ -88,16 +88,21 @@ function FilterPanel({ model }: { model: CategoryViewModel }) {
   );
 }
 
-/** Shows a category navigation's preset filters once per event, as soon as the kinds are there. */
-function useTabParams(viewModel: CategoryViewModel): void {
+/**
+ * Shows a category navigation's preset filters once per event, as soon as the kinds are there.
+ * Answers whether an event waits to be shown, so that the grid does not load the old filter first.
+ */
+function useTabParams(viewModel: CategoryViewModel): boolean {
   const tabParams = useProviderSelector(TabProvider, (provider) => provider.getTabParams());
   const hasKinds = useSelector(viewModel, (model) => model.kindList.length > 0);
-  const applied = useRef<unknown>(null);
+  const [applied, setApplied] = useState<unknown>(null);
+  const pending = tabParams instanceof CategoryParams && tabParams !== applied;
   useEffect(() => {
-    if (!(tabParams instanceof CategoryParams) || !hasKinds || tabParams === applied.current) return;
-    applied.current = tabParams;
+    if (!(tabParams instanceof CategoryParams) || !hasKinds || tabParams === applied) return;
     viewModel.applyParams(tabParams);
-  }, [viewModel, tabParams, hasKinds]);
+    setApplied(tabParams);
+  }, [viewModel, tabParams, hasKinds, applied]);
+  return pending;
 }
 
 /** The "main/category" tab: the search bar, the filter panel and the filtered grid of the catalogue. */
@@ -105,7 +110,7 @@ export function CategoryTabContentWidget() {
   const [viewModel] = useState(() => new CategoryViewModel());
   const controller = useRef<HTMLDivElement>(null);
   const [isFilterCollapsed, setFilterCollapsed] = useState(false);
-  useTabParams(viewModel);
+  const paramsPending = useTabParams(viewModel);
 
   useEffect(() => () => viewModel.dispose(), [viewModel]);
 
@@ -143,7 +148,7 @@ export function CategoryTabContentWidget() {
                   <FilterPanel model={model} />
                 )}
               </div>
-              {model.kindList.length > 0 && (
+              {model.kindList.length > 0 && !paramsPending && (
                 <div className={styles.grid} onScrollCapture={onGridScroll}>
                   <CategoryListWidget {...model.gridParams} controller={controller} />
                 </div>
