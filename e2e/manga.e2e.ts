@@ -181,6 +181,23 @@ describe('the comic reader', () => {
     });
   });
 
+  it('shows a failed load of the unlock options with a retry inside the coin dialog', async () => {
+    const page = await openApp();
+    await harness.override({
+      method: 'GET',
+      path: '/v1/chapter/chapter-unlock-info',
+      errcode: 500,
+      errmsg: '服务繁忙',
+      once: true,
+    });
+    await openChapter(page, '1001004');
+    const error = page.locator('[data-dialog-tag="LockedChapterDialog"] [data-status="error"]');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('服务繁忙');
+    await error.getByRole('button', { name: '重试' }).click();
+    await dialog(page, 'LockedChapterDialog').locator('[data-unlock]').waitFor();
+  });
+
   it('opens the coin recharge page when the coins do not cover the unlock, leaving the dialog open', async () => {
     const page = await openApp();
     await openChapter(page, '1001005');

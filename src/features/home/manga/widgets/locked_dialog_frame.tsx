@@ -70,3 +70,8 @@ export function VoucherLine({ onUse, text = '当前有Vel券，可解锁该漫�
     </div>
   );
 }
+
+/** Holds a dialog's status view: nothing shows while it loads, and a failure gets a white card with its retry. */
+export function DialogStatusHost({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  return <div className={centred ? `${styles.statusHost} ${styles.centred}` : styles.statusHost}>{children}</div>;
+}

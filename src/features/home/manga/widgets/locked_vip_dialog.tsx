@@ -6,7 +6,7 @@ import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { PayParams } from '@/features/vip/pay/pay_params';
-import { CloseButton, CoinBalanceLine, LockedDialogFrame, VoucherLine } from './locked_dialog_frame';
+import { CloseButton, CoinBalanceLine, DialogStatusHost, LockedDialogFrame, VoucherLine } from './locked_dialog_frame';
 import styles from './locked_vip_dialog.module.css';
 import { LockedVipDialogViewModel } from './locked_vip_dialog_view_model';
 import type { LockedVipParams } from './locked_vip_params';
@@ -62,56 +62,58 @@ export function LockedVipDialog({ params }: { params: LockedVipParams }) {
   const withCoins = params.coinPrice >= 1;
 
   return (
-    <StatusWidgetProvider
-      model={model}
-      onModelReady={(current) => current.requestPayPrepare()}
-      builder={(current) => {
-        const plans = current.payments;
-        if (plans.length === 0) return <div data-dialog="LockedVipDialog" data-empty="" />;
-        return (
-          <LockedDialogFrame
-            name="LockedVipDialog"
-            titleImage={icUnlockedVipTitle}
-            close={
-              params.dismissible && (
-                <CloseButton className={styles.close} onClick={() => DialogUtils.dismiss('LockedVipDialog')} />
-              )
-            }
-          >
-            <div className={styles.plans}>
-              {plans.map((plan, index) => (
-                <VipPlanCard
-                  key={plan.code || index}
-                  plan={plan}
-                  selected={index === selected}
-                  onTap={() => setSelected(index)}
-                />
-              ))}
-            </div>
-            <div className={styles.footer}>
-              {withCoins && (
-                <>
-                  <CoinBalanceLine
-                    className={styles.balance}
-                    balance={user?.coinBalance ?? 0}
-                    onRecharge={() => rechargeVelCoin(from)}
+    <DialogStatusHost>
+      <StatusWidgetProvider
+        model={model}
+        onModelReady={(current) => current.requestPayPrepare()}
+        builder={(current) => {
+          const plans = current.payments;
+          if (plans.length === 0) return <div data-dialog="LockedVipDialog" data-empty="" />;
+          return (
+            <LockedDialogFrame
+              name="LockedVipDialog"
+              titleImage={icUnlockedVipTitle}
+              close={
+                params.dismissible && (
+                  <CloseButton className={styles.close} onClick={() => DialogUtils.dismiss('LockedVipDialog')} />
+                )
+              }
+            >
+              <div className={styles.plans}>
+                {plans.map((plan, index) => (
+                  <VipPlanCard
+                    key={plan.code || index}
+                    plan={plan}
+                    selected={index === selected}
+                    onTap={() => setSelected(index)}
                   />
-                  <p className={styles.hint}>Vel币可用于解锁漫画漫剧小说，根据章节所需币数进行消耗</p>
-                </>
-              )}
-              <button type="button" className={styles.vip} onClick={lockedVip} data-buy-vip="">
-                开通VIP解锁全站
-              </button>
-              {withCoins && (
-                <button type="button" className={styles.coin} onClick={() => void lockedVelCoin()} data-use-coin="">
-                  {params.coinPrice}Vel币解锁本集
+                ))}
+              </div>
+              <div className={styles.footer}>
+                {withCoins && (
+                  <>
+                    <CoinBalanceLine
+                      className={styles.balance}
+                      balance={user?.coinBalance ?? 0}
+                      onRecharge={() => rechargeVelCoin(from)}
+                    />
+                    <p className={styles.hint}>Vel币可用于解锁漫画漫剧小说，根据章节所需币数进行消耗</p>
+                  </>
+                )}
+                <button type="button" className={styles.vip} onClick={lockedVip} data-buy-vip="">
+                  开通VIP解锁全站
                 </button>
-              )}
-              {params.showVoucher && (user?.voucherMhBalance ?? 0) >= 1 && <VoucherLine onUse={spendVelVoucher} />}
-            </div>
-          </LockedDialogFrame>
-        );
-      }}
-    />
+                {withCoins && (
+                  <button type="button" className={styles.coin} onClick={() => void lockedVelCoin()} data-use-coin="">
+                    {params.coinPrice}Vel币解锁本集
+                  </button>
+                )}
+                {params.showVoucher && (user?.voucherMhBalance ?? 0) >= 1 && <VoucherLine onUse={spendVelVoucher} />}
+              </div>
+            </LockedDialogFrame>
+          );
+        }}
+      />
+    </DialogStatusHost>
   );
 }

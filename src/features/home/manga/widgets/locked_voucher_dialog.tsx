@@ -4,7 +4,7 @@ import bgVoucherLockedVideo from '@/assets/drawable/bg_voucher_locked_video.svg'
 import type { VoucherList } from '@/core/api/coin/vo/voucher_vo';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
-import { CloseButton } from './locked_dialog_frame';
+import { CloseButton, DialogStatusHost } from './locked_dialog_frame';
 import styles from './locked_voucher_dialog.module.css';
 import type { LockedVoucherParams } from './locked_voucher_params';
 import { COMIC_VOUCHER_TYPE, DRAMA_VOUCHER_TYPE, LockedVoucherViewModel } from './locked_voucher_view_model';
@@ -61,34 +61,36 @@ export function LockedVoucherDialog({ params }: { params: LockedVoucherParams })
   };
 
   return (
-    <StatusWidgetProvider
-      model={model}
-      onModelReady={(current) => current.requestVoucherList(params.comicType)}
-      builder={(current) => {
-        const voucher = current.voucherList[0];
-        if (!voucher) return <div data-dialog="LockedVoucherDialog" data-empty="" />;
-        return (
-          <div className={styles.card} data-dialog="LockedVoucherDialog">
-            <h2 className={styles.title}>{drama ? '使用漫剧Vel券激活本剧集观看' : '使用漫画Vel券激活本漫画阅读'}</h2>
-            <p className={styles.subtitle}>{drama ? '可免费观看一部漫剧' : '可免费阅读一本漫画'}</p>
-            <div className={styles.voucher}>
-              <img className={styles.voucherBg} src={drama ? bgVoucherLockedVideo : bgVoucherLockedManga} alt="" />
-              <span className={styles.kind}>
-                <span>{drama ? '漫剧' : '漫画'}</span>
-                <span>Vel券</span>
-              </span>
-              <span className={styles.info}>
-                <span className={styles.name}>{voucher.name}</span>
-                <ValidityLine voucher={voucher} remaining={remainingOf(voucher)} />
-              </span>
+    <DialogStatusHost centred>
+      <StatusWidgetProvider
+        model={model}
+        onModelReady={(current) => current.requestVoucherList(params.comicType)}
+        builder={(current) => {
+          const voucher = current.voucherList[0];
+          if (!voucher) return <div data-dialog="LockedVoucherDialog" data-empty="" />;
+          return (
+            <div className={styles.card} data-dialog="LockedVoucherDialog">
+              <h2 className={styles.title}>{drama ? '使用漫剧Vel券激活本剧集观看' : '使用漫画Vel券激活本漫画阅读'}</h2>
+              <p className={styles.subtitle}>{drama ? '可免费观看一部漫剧' : '可免费阅读一本漫画'}</p>
+              <div className={styles.voucher}>
+                <img className={styles.voucherBg} src={drama ? bgVoucherLockedVideo : bgVoucherLockedManga} alt="" />
+                <span className={styles.kind}>
+                  <span>{drama ? '漫剧' : '漫画'}</span>
+                  <span>Vel券</span>
+                </span>
+                <span className={styles.info}>
+                  <span className={styles.name}>{voucher.name}</span>
+                  <ValidityLine voucher={voucher} remaining={remainingOf(voucher)} />
+                </span>
+              </div>
+              <button type="button" className={styles.use} onClick={() => void lockedVelVoucher()} data-use="">
+                立即使用
+              </button>
+              <CloseButton className={styles.close} onClick={() => DialogUtils.dismiss()} />
             </div>
-            <button type="button" className={styles.use} onClick={() => void lockedVelVoucher()} data-use="">
-              立即使用
-            </button>
-            <CloseButton className={styles.close} onClick={() => DialogUtils.dismiss()} />
-          </div>
-        );
-      }}
-    />
+          );
+        }}
+      />
+    </DialogStatusHost>
   );
 }
