@@ -28,6 +28,7 @@ import {
   MangaDetailVo,
 } from '../../src/core/api/manga/vo/manga_detail_vo';
 import { fail, ok } from '../envelope';
+import { titleById } from '../fixtures/catalogue';
 import { lookupEpisode } from '../fixtures/listed_dramas';
 import {
   accountOf,
@@ -244,6 +245,9 @@ function bodyIds(ctx: RequestContext, key: string): string[] {
   return list.map(String).filter((id) => id !== '');
 }
 
+/** Any comic of the catalogue may be shelved, also the listed ones without chapters of their own. */
+const isShelvable = (id: string) => findComic(id) !== undefined || titleById(id)?.comicType === COMIC_TYPE;
+
 export const mangaEndpoints = [
   endpoint('GET', '/v1/comic/detail', (ctx) => {
     const comic = findComic(queryText(ctx, 'comic_id'));
@@ -287,7 +291,7 @@ export const mangaEndpoints = [
     const account = accountOf(ctx);
     if (!account) return signInFirst();
     const ids = bodyIds(ctx, 'comic_id');
-    if (ids.length === 0 || ids.some((id) => !findComic(id))) return noComic();
+    if (ids.length === 0 || !ids.every(isShelvable)) return noComic();
     const add = bodyInt(ctx, 'type') === SHELF_ADD;
     for (const id of ids) {
       if (add) account.shelf.set(id, nowSeconds());

@@ -1,6 +1,45 @@
-import { PlaceholderPage } from '@/core/router/placeholder_page';
+import { useState } from 'react';
+import icCollectEdit from '@/assets/drawable/ic_collect_edit.svg';
+import { PageContainerView } from '@/core/widgets/page_container_view';
+import styles from './collect_page.module.css';
+import { CollectViewModel } from './collect_view_model';
+import { ComicListWidget } from './widgets/comic_list_widget';
 
-/** Stand-in until this screen is built: shows its route. */
+/** "我的收藏": the collected comics, with an edit mode that removes a selection from the shelf. */
 export function CollectPage() {
-  return <PlaceholderPage route="collect_page" />;
+  const [viewModel] = useState(() => new CollectViewModel());
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isEdit, setEdit] = useState(false);
+  const [hasEntries, setHasEntries] = useState(false);
+
+  return (
+    <PageContainerView route="collect_page" title="我的收藏" backgroundColor="#FFFFFF">
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <div className={styles.tabs} role="tablist">
+            {viewModel.tabs.map((title, index) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={index === tabIndex}
+                className={styles.tab}
+                onClick={() => setTabIndex(index)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+          {hasEntries && (
+            <button type="button" className={styles.edit} onClick={() => setEdit((edit) => !edit)} data-edit-toggle="">
+              {isEdit ? '退出编辑' : <img src={icCollectEdit} width={20} height={20} alt="编辑" />}
+            </button>
+          )}
+        </div>
+        <div className={styles.page}>
+          <ComicListWidget isEdit={isEdit} onDataChanged={setHasEntries} onEditChanged={setEdit} />
+        </div>
+      </div>
+    </PageContainerView>
+  );
 }

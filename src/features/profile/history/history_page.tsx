@@ -1,6 +1,47 @@
-import { PlaceholderPage } from '@/core/router/placeholder_page';
+import { useState } from 'react';
+import { PageContainerView } from '@/core/widgets/page_container_view';
+import styles from './history_page.module.css';
+import { HistoryViewModel } from './history_view_model';
 
-/** Stand-in until this screen is built: shows its route. */
+/** "浏览记录": read comics grouped by day and, where dramas are shown, watched dramas. */
 export function HistoryPage() {
-  return <PlaceholderPage route="history_page" />;
+  const [viewModel] = useState(() => new HistoryViewModel());
+  // Fixed when the page opens; each tab is built on its first visit and then kept.
+  const [tabs] = useState(() => viewModel.tabList);
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  const select = (next: number) => {
+    setIndex(next);
+    setVisited((current) => new Set(current).add(next));
+  };
+
+  return (
+    <PageContainerView route="history_page" title="浏览记录" backgroundColor="#FFFFFF">
+      <div className={styles.body}>
+        <div className={styles.tabBar} role="tablist">
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={styles.tab}
+              onClick={() => select(i)}
+              data-history-tab={tab.title}
+            >
+              {tab.title}
+            </button>
+          ))}
+        </div>
+        <div className={styles.pages}>
+          {tabs.map((tab, i) => (
+            <div key={tab.title} className={styles.page} hidden={i !== index} data-history-page={tab.title}>
+              {visited.has(i) && tab.builder()}
+            </div>
+          ))}
+        </div>
+      </div>
+    </PageContainerView>
+  );
 }

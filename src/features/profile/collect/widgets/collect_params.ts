@@ -1,8 +1,8 @@
-/** The shelf removal confirmation. */
+/** The shelf removal confirmation; "是的" closes the dialog, then runs onConfirm. */
 export class CollectParams {
-  readonly onConfirm: (() => void) | null;
+  readonly onConfirm: () => void;
 
-  constructor({ onConfirm = null }: { onConfirm?: (() => void) | null } = {}) {
+  constructor({ onConfirm }: { onConfirm: () => void }) {
     this.onConfirm = onConfirm;
   }
 }
