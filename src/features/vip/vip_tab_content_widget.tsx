@@ -31,7 +31,7 @@ import { topBarColors } from './vip_top_bar';
 import { VipViewModel } from './vip_view_model';
 import { useTimeLeftToday } from './widgets/daily_countdown';
 import { yuan } from './widgets/price';
-import { startPurchase } from './widgets/purchase';
+import { selectionIndex, startPurchase } from './widgets/purchase';
 import { VipAgreementRow } from './widgets/vip_agreement_row';
 
 const PAGE_ID = 'VipPay';
@@ -130,8 +130,7 @@ interface PlanBlockProps {
 }
 
 function PlanBlock({ payments, selected, onSelect, agreed, onToggle }: PlanBlockProps) {
-  // A reload with fewer plans keeps the selection on the last one.
-  const index = Math.min(selected, payments.length - 1);
+  const index = selectionIndex(selected, payments.length);
   const plan = payments[index];
   const onPay = () => startPurchase({ pageId: PAGE_ID, agreed, from: PAGE_ID, skuCode: plan.code, onResult: () => {} });
   return (

@@ -23,3 +23,8 @@ export function startPurchase({ pageId, agreed, from, skuCode, onResult = null }
   }
   NavigatorUtils.pushAuthAction(() => DialogUtils.showPayDialog(new PayParams({ from, skuCode, onResult })));
 }
+
+/** The selected position of a list that a reload may have shortened: it stays on the last entry then. */
+export function selectionIndex(selected: number, count: number): number {
+  return Math.max(0, Math.min(selected, count - 1));
+}

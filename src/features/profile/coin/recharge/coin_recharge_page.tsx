@@ -13,7 +13,7 @@ import { PageContainerView } from '@/core/widgets/page_container_view';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { type ClockParts, useCountdownToDayEnd } from '@/features/vip/widgets/daily_countdown';
 import { yuan } from '@/features/vip/widgets/price';
-import { startPurchase } from '@/features/vip/widgets/purchase';
+import { selectionIndex, startPurchase } from '@/features/vip/widgets/purchase';
 import { VipAgreementRow } from '@/features/vip/widgets/vip_agreement_row';
 import { openCoinRecords, openVipTab } from '../coin_actions';
 import styles from './coin_recharge_page.module.css';
@@ -186,8 +186,7 @@ export function CoinRechargePage({ params }: { params: CoinRechargeParams }) {
 
   const content = (model: CoinRechargeViewModel) => {
     const list = model.coinList;
-    // A refresh may bring fewer packs: the selection stays on the last one.
-    const index = Math.min(selectedIndex, list.length - 2);
+    const index = selectionIndex(selectedIndex, list.length - 1);
     const option = list.length === 0 ? null : list[index];
     const onPay = (pack: PayPrepareCoins) =>
       startPurchase({ pageId: params.pageId, agreed: isAgree, from: params.from, skuCode: pack.code });

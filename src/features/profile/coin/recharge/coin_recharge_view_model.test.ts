@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '@/core/api/api_response';
+import { CoinApi } from '@/core/api/coin/coin_api';
+import { ExchangePrepareVo } from '@/core/api/coin/vo/exchange_prepare_vo';
+import { PayPrepareCoins, PayPrepareVo } from '@/core/api/coin/vo/pay_prepare_vo';
+import { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
+import { LoadStatus } from '@/core/base/load_status';
+import { AppCache } from '@/core/config/app_cache';
+import { freshTestStore } from '@/core/config/app_cache_testing';
+import { overlay } from '@/core/widgets/overlay/overlay_controller';
+import { CoinRechargeViewModel } from './coin_recharge_view_model';
+
+const toasts: string[] = [];
+beforeEach(async () => {
+  await freshTestStore();
+  toasts.length = 0;
+  vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const prepare = (coins: PayPrepareCoins[] | null) =>
+  vi
+    .spyOn(CoinApi, 'requestPayPrepare')
+    .mockResolvedValue(new ApiResponse(0, 'ok', coins === null ? null : new PayPrepareVo({ coins })));
+
+describe('CoinRechargeViewModel', () => {
+  it('appends the VIP cell’s blank entry to a non-empty pack list only', async () => {
+    const viewModel = new CoinRechargeViewModel();
+    prepare([new PayPrepareCoins({ code: 'coin_600' })]);
+    await viewModel.requestPayPrepare();
+    expect(viewModel.coinList.map((pack) => pack.code)).toEqual(['coin_600', '']);
+    expect(viewModel.coinList[1].toJson()).toEqual(new PayPrepareCoins().toJson());
+    for (const empty of [[], null]) {
+      prepare(empty);
+      await viewModel.requestPayPrepare();
+      expect(viewModel.coinList).toEqual([]);
+    }
+  });
+
+  it('shows the error view when the packs fail', async () => {
+    vi.spyOn(CoinApi, 'requestPayPrepare').mockResolvedValue(new ApiResponse<PayPrepareVo>(-1, '网络请求异常'));
+    const viewModel = new CoinRechargeViewModel();
+    await viewModel.requestPayPrepare();
+    expect([viewModel.loadStatus, viewModel.errorMessage]).toEqual([LoadStatus.error, '网络请求异常']);
+  });
+
+  it.each([
+    [250, 100, 2],
+    [99, 100, 0],
+    [0, 100, 0],
+    [500, 0, 7],
+  ])('a balance of %i at %i coins each buys %i vouchers', async (coinBalance, exchangeCoin, count) => {
+    AppCache.instance.userInfo = new UserInfoVo({ coinBalance });
+    vi.spyOn(CoinApi, 'requestExchangePrepare').mockResolvedValue(
+      new ApiResponse(0, 'ok', new ExchangePrepareVo({ exchangeCoin })),
+    );
+    const viewModel = new CoinRechargeViewModel();
+    viewModel.voucherCount = 7;
+    await viewModel.requestExchangePrepare();
+    expect([viewModel.rangeCount, viewModel.voucherCount]).toEqual([exchangeCoin, count]);
+  });
+
+  it.each([
+    [new ApiResponse(0, 'ok'), true, 'Vel币兑换成功!'],
+    [new ApiResponse(70002, 'Vel币余额不足'), false, 'Vel币余额不足'],
+  ])('tells the exchange’s outcome', async (reply, exchanged, told) => {
+    vi.spyOn(CoinApi, 'requestCoinExchange').mockResolvedValue(reply);
+    await expect(new CoinRechargeViewModel().requestCoinExchange(2)).resolves.toBe(exchanged);
+    expect(CoinApi.requestCoinExchange).toHaveBeenCalledWith(2);
+    expect(toasts).toEqual([told]);
+  });
+});

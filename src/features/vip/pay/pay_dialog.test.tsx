@@ -1,0 +1,61 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshTestStore } from '@/core/config/app_cache_testing';
+import { renderNavigator } from '@/core/router/navigator_testing';
+import { DialogUtils } from '@/core/utils/dialog_utils';
+import { overlay } from '@/core/widgets/overlay/overlay_controller';
+import { PayParams } from './pay_params';
+import { PayViewModel } from './pay_view_model';
+
+beforeEach(async () => {
+  await freshTestStore();
+  renderNavigator();
+});
+afterEach(() => {
+  act(() => {
+    for (const entry of overlay.openDialogs) overlay.close(entry.id);
+  });
+  vi.restoreAllMocks();
+});
+
+async function openSheet(onResult: ((paid: boolean) => void) | null = null) {
+  act(() => DialogUtils.showPayDialog(new PayParams({ from: 'VipPay', skuCode: 'vip_month', onResult })));
+  return screen.findByRole('button', { name: '立即支付' });
+}
+
+describe('PayDialog', () => {
+  it('closes before it reports a payment made', async () => {
+    const order: string[] = [];
+    vi.spyOn(PayViewModel.prototype, 'requestWechatPay').mockImplementation(async (sku, from) => {
+      order.push(`wechat ${sku} ${from}`);
+      return true;
+    });
+    const pay = await openSheet((paid) => order.push(`result ${paid} open=${overlay.openDialogs.length}`));
+    await act(async () => fireEvent.click(pay));
+    await waitFor(() => expect(order).toEqual(['wechat vip_month VipPay', 'result true open=0']));
+  });
+
+  it('stays open with the chosen method after a failed attempt and reports it', async () => {
+    const onResult = vi.fn();
+    vi.spyOn(PayViewModel.prototype, 'requestAliPay').mockResolvedValue(false);
+    const pay = await openSheet(onResult);
+    fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
+    await act(async () => fireEvent.click(pay));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(false));
+    expect(overlay.openDialogs).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: '支付宝支付' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('reports nothing when closed without paying, and a new sheet starts on WeChat', async () => {
+    const onResult = vi.fn();
+    await openSheet(onResult);
+    fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(overlay.openDialogs).toHaveLength(0);
+    expect(onResult).not.toHaveBeenCalled();
+    await openSheet();
+    await waitFor(() =>
+      expect(screen.getAllByRole('radio', { name: '微信支付' }).at(-1)?.getAttribute('aria-checked')).toBe('true'),
+    );
+  });
+});
