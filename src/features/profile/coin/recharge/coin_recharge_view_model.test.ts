@@ -8,6 +8,7 @@ import { LoadStatus } from '@/core/base/load_status';
 import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
 import { overlay } from '@/core/widgets/overlay/overlay_controller';
+import type { JsonValue } from '@/generated/json/base/json_text';
 import { CoinRechargeViewModel } from './coin_recharge_view_model';
 
 const toasts: string[] = [];
@@ -61,8 +62,8 @@ describe('CoinRechargeViewModel', () => {
   });
 
   it.each([
-    [new ApiResponse(0, 'ok'), true, 'Vel币兑换成功!'],
-    [new ApiResponse(70002, 'Vel币余额不足'), false, 'Vel币余额不足'],
+    [new ApiResponse<JsonValue>(0, 'ok'), true, 'Vel币兑换成功!'],
+    [new ApiResponse<JsonValue>(70002, 'Vel币余额不足'), false, 'Vel币余额不足'],
   ])('tells the exchange’s outcome', async (reply, exchanged, told) => {
     vi.spyOn(CoinApi, 'requestCoinExchange').mockResolvedValue(reply);
     await expect(new CoinRechargeViewModel().requestCoinExchange(2)).resolves.toBe(exchanged);
