@@ -130,7 +130,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.register(fastifyStatic, { root: `${root}server/assets`, prefix: '/demo/', decorateReply: false });
   const distDir = options.distDir ?? `${root}dist`;
   if (existsSync(distDir)) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false });
+    // Looked up per request, so that a rebuild while the service runs is served as it lands.
+    app.register(fastifyStatic, { root: distDir, prefix: '/' });
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(`${API_PREFIX}/`)) return reply.code(404).send({ errcode: 404, errmsg: 'not found' });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppCache } from '@/core/config/app_cache';
 import { ActionUtils } from '@/core/router/action_utils';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
@@ -30,6 +30,8 @@ function TabLabel({ item }: { item: HomeTabItem }) {
  * action tabs open somewhere else and hand the selection back to the page tab shown before.
  */
 export function HomeTabContentWidget() {
+  // Nothing here is torn down when the tab is hidden: a hidden tab is still alive, and the return
+  // from an action tab must land. The view model holds no resources of its own.
   const [viewModel] = useState(() => new HomeViewModel());
   // Read once: the tab bar and the pages always agree on the number of tabs.
   const [tabs] = useState(() => viewModel.tabList);
@@ -38,28 +40,24 @@ export function HomeTabContentWidget() {
   const pages = useRef<HTMLDivElement>(null);
   const returnTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  useEffect(
-    () => () => {
-      clearTimeout(returnTimer.current);
-      viewModel.dispose();
-    },
-    [viewModel],
-  );
-
   // How the pages move to the next selected page tab: a tap slides, a swipe or a return jumps.
   const motion = useRef<ScrollBehavior>('instant');
+  // Only a scroll the user started is a swipe; the pages' own moves settle without changing the tab.
+  const swiping = useRef(false);
 
   // Also runs when the tab is shown again after being hidden, since the pages were not laid out meanwhile.
   useLayoutEffect(() => {
     const view = pages.current;
     const behavior = motion.current;
     motion.current = 'instant';
-    if (view && !tabs[index].isAction) view.scrollTo({ left: index * view.clientWidth, behavior });
+    if (!view || tabs[index].isAction) return;
+    view.scrollTo({ left: index * view.clientWidth, behavior });
   }, [tabs, index]);
 
   /** The tab controller's listener: every change of the selected tab. An action tab leaves the pages where they are. */
   const select = (target: number, behavior: ScrollBehavior) => {
     if (target === index) return;
+    swiping.current = false;
     motion.current = behavior;
     setIndex(target);
     const item = tabs[target];
@@ -73,10 +71,15 @@ export function HomeTabContentWidget() {
     returnTimer.current = setTimeout(() => setIndex(back), ACTION_TAB_RETURN_MS);
   };
 
+  const startSwipe = () => {
+    swiping.current = true;
+  };
+
   // A swipe settles on a page: that page's tab is selected.
   const onScrollEnd = () => {
     const view = pages.current;
-    if (!view || view.clientWidth === 0) return;
+    if (!view || view.clientWidth === 0 || !swiping.current) return;
+    swiping.current = false;
     select(Math.round(view.scrollLeft / view.clientWidth), 'instant');
   };
 
@@ -100,7 +103,14 @@ export function HomeTabContentWidget() {
               </button>
             ))}
           </div>
-          <div ref={pages} className={styles.pages} onScrollEnd={onScrollEnd}>
+          <div
+            ref={pages}
+            className={styles.pages}
+            onPointerDown={startSwipe}
+            onTouchStart={startSwipe}
+            onWheel={startSwipe}
+            onScrollEnd={onScrollEnd}
+          >
             {tabs.map((item, i) => (
               <div key={item.title} className={styles.page} data-home-page={item.title}>
                 {item.page && (
