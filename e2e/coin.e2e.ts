@@ -187,6 +187,22 @@ describe('coin recharge', () => {
     expect(await rules.count()).toBe(0);
   });
 
+  it('keeps the balances but drops packs and pay bar when the server offers no pack', async () => {
+    const page = await signedIn();
+    await page.click('[data-bottom-tab="main/profile"]');
+    await page.locator('[data-tab="main/profile"]').getByText('Vel币/Vel券').click();
+    await harness.override({
+      method: 'GET',
+      path: '/v1/payment/prepare',
+      data: { payments: [], coins: [] },
+      once: true,
+    });
+    await page.locator('[data-route="coin_info_page"] [data-asset-row="coin"]').click();
+    await recharge(page).locator('[data-section="balance"]').waitFor();
+    await expect.poll(() => recharge(page).locator('[data-voucher-count]').textContent()).toBe('1');
+    expect(await recharge(page).locator('[data-section="options"], [data-pay-button]').count()).toBe(0);
+  });
+
   it('switches to the VIP tab from the VIP cell', async () => {
     const page = await signedIn();
     await openRecharge(page);

@@ -116,6 +116,24 @@ describe('VIP tab', () => {
     await expect.poll(colours).toEqual(['rgb(255, 255, 255)', 'rgb(0, 1, 2)']);
   });
 
+  it('shows the error face when the plans fail and loads again on retry', async () => {
+    await harness.override({
+      method: 'GET',
+      path: '/v1/payment/prepare',
+      errcode: 500,
+      errmsg: '服务繁忙',
+      once: true,
+    });
+    const page = await launch();
+    await page.click('[data-bottom-tab="main/vip"]');
+    const error = vip(page).locator('[data-status="error"]');
+    await error.waitFor();
+    expect(await error.textContent()).toBe('服务繁忙重试');
+    await error.getByRole('button', { name: '重试' }).click();
+    await vip(page).locator('[data-section="plans"]').waitFor();
+    expect(await vip(page).locator('[data-plan-code]').count()).toBe(4);
+  });
+
   it('counts the day’s offer down to midnight', async () => {
     const page = await launch({ time: '2026-03-05T22:59:00+08:00' });
     await page.clock.pauseAt(new Date('2026-03-05T23:00:00.200+08:00'));
