@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Harness, startHarness } from './support/harness';
+import { pullDown } from './support/pull_down';
 import { promptedToday, signIn } from './support/sign_in';
 
 let harness: Harness;
@@ -71,6 +72,18 @@ describe('coin recharge', () => {
     const [order] = await requestsTo('/v1/payment/create-app-wxpay');
     expect(order.body).toEqual({ sku_code: 'coin_1200', from: '' });
     expect(await requestsTo('/__sim/pay/confirm')).toHaveLength(1);
+  });
+
+  it('shows the bought coins only after a pull-down', async () => {
+    const page = await signedIn();
+    await openRecharge(page);
+    await openPayDialog(page, 'coin_600');
+    await payDialog(page).getByRole('button', { name: '立即支付' }).click();
+    await payDialog(page).waitFor({ state: 'detached' });
+    const paid = () => recharge(page).locator('[data-balance="payment"]').textContent();
+    expect(await paid()).toBe('0');
+    await pullDown(page, recharge(page).locator('[data-refresh-list]'));
+    await expect.poll(paid).toBe('600');
   });
 
   it('keeps the sheet open after a cancelled payment and pays with Alipay when chosen', async () => {
