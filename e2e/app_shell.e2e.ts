@@ -91,6 +91,11 @@ describe('first launch', () => {
     await dialog.waitFor();
     await expect.poll(() => page.locator('[data-route="splash_page"]').isVisible()).toBe(true);
     expect(await startupRequests()).toEqual([]);
+    // Only an answer closes it here.
+    await page.mouse.click(10, 10);
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
     await dialog.getByText('同意', { exact: true }).click();
     await mainPage(page).waitFor();
     expect(await stored(page, 'agreed_launch_key')).toBe('true');

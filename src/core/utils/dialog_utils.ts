@@ -183,7 +183,8 @@ export class DialogUtils {
   }
 
   static showAgreedDialog(params: AgreedParams): void {
-    show('AgreedDialog', params, CENTER);
+    const { dismissible } = params;
+    show('AgreedDialog', params, { ...CENTER, maskTapCloses: dismissible, back: dismissible ? 'close' : 'block' });
   }
 
   static showLogoutDialog(params: LogoutParams): void {

@@ -44,6 +44,8 @@ export function SplashPage() {
             launchAction(0);
           },
           onDisagree: () => appExit().exitApp(),
+          // Without an answer the splash screen would wait for ever.
+          dismissible: false,
         }),
       );
     }

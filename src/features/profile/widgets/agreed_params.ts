@@ -2,9 +2,20 @@
 export class AgreedParams {
   readonly onAgree: () => void;
   readonly onDisagree: (() => void) | null;
+  /** Whether a tap on the mask or the back key may close the dialog without an answer. */
+  readonly dismissible: boolean;
 
-  constructor({ onAgree, onDisagree = null }: { onAgree: () => void; onDisagree?: (() => void) | null }) {
+  constructor({
+    onAgree,
+    onDisagree = null,
+    dismissible = true,
+  }: {
+    onAgree: () => void;
+    onDisagree?: (() => void) | null;
+    dismissible?: boolean;
+  }) {
     this.onAgree = onAgree;
     this.onDisagree = onDisagree;
+    this.dismissible = dismissible;
   }
 }

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { ApiResponse } from '@/core/api/api_response';
+import { MinorsApi } from '@/core/api/minors/minors_api';
+import { AppConfigApi } from '@/core/api/sys/app_config_api';
+import { AppVersionApi } from '@/core/api/sys/app_version_api';
+import { RenderMode } from '@/core/channel/render_mode';
+import { freshTestStore } from '@/core/config/app_cache_testing';
+import { AppProvider, MinorsProvider, TabProvider } from '@/core/provider';
+import { CategoryParams } from '@/core/router/params/category_params';
+import { MainParams } from '@/core/router/params/main_params';
+import { AliLogUtils } from '@/core/utils/ali_log_utils';
+import { MainPage } from './main_page';
+
+// The tab views are other screens; here they only need to be told apart.
+vi.mock('@/features/home/home_tab_content_widget', () => ({ HomeTabContentWidget: () => <p>home</p> }));
+vi.mock('@/features/category/category_tab_content_widget', () => ({ CategoryTabContentWidget: () => <p>category</p> }));
+vi.mock('@/features/video/video_tab_content_widget', () => ({ VideoTabContentWidget: () => <p>feed</p> }));
+vi.mock('@/features/vip/vip_tab_content_widget', () => ({ VipTabContentWidget: () => <p>vip</p> }));
+vi.mock('@/features/profile/profile_tab_content_widget', () => ({ ProfileTabContentWidget: () => <p>profile</p> }));
+vi.mock('@/features/profile/minors/home/minors_tab_content_widget', () => ({
+  MinorsTabContentWidget: () => <p>youth</p>,
+}));
+
+let pageViews: string[];
+
+beforeEach(async () => {
+  await freshTestStore();
+  pageViews = [];
+  vi.spyOn(AliLogUtils.instance, 'addPageView').mockImplementation((pageId) => void pageViews.push(pageId));
+  vi.spyOn(AppConfigApi, 'requestConfigInfo').mockResolvedValue(new ApiResponse(-1, 'x'));
+  vi.spyOn(AppVersionApi, 'requestVersion').mockResolvedValue(new ApiResponse(-1, 'x'));
+  vi.spyOn(MinorsApi, 'requestMinorsStatus').mockResolvedValue(new ApiResponse(-1, 'x'));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const tabs = () => AppProvider.of(TabProvider);
+const selected = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+
+function post(routeName: string, args: unknown = null) {
+  act(() => tabs().setNavEvent(new MainParams(routeName, args)));
+}
+
+it('opens on the first tab and reports it once', async () => {
+  render(<MainPage />);
+  await act(async () => {});
+  expect(selected()).toBe('推荐');
+  expect(tabs().currentTab).toBe('main/home');
+  expect(pageViews).toEqual(['Index']);
+});
+
+it('switches on a posted tab and clears the posting', async () => {
+  render(<MainPage />);
+  post('main/vip');
+  expect(selected()).toBe('VIP畅看');
+  expect(tabs().navEvent).toBeNull();
+  expect(tabs().currentTab).toBe('main/vip');
+  expect(pageViews).toEqual(['Index', 'VipPay']);
+});
+
+it.each([
+  [{ order_field: 'new' }, new CategoryParams({ orderField: 'new' })],
+  [null, new CategoryParams()],
+  [{}, new CategoryParams()],
+  [{ kind_id: 3n, comic_type: 'x' }, new CategoryParams({ kindId: 3 })],
+])('hands the category tab its filters from %o', (args, params) => {
+  render(<MainPage />);
+  post('main/category', args);
+  expect(selected()).toBe('分类');
+  expect(tabs().getTabParams()).toEqual(params);
+});
+
+it('drops a posted tab that the set in use lacks', () => {
+  vi.spyOn(RenderMode, 'isXiaoMi').mockReturnValue(false);
+  render(<MainPage />);
+  expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['推荐', '分类', 'VIP畅看', '我的']);
+  post('main/video/feed');
+  expect(selected()).toBe('推荐');
+  expect(tabs().navEvent).toBeNull();
+});
+
+it('falls back to the first tab when youth mode shortens the set, and keeps the index when it ends', async () => {
+  render(<MainPage />);
+  post('main/vip');
+  act(() => AppProvider.of(MinorsProvider).updateMinors(true));
+  expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['推荐', '我的']);
+  expect(selected()).toBe('推荐');
+  expect(screen.getByText('youth')).toBeTruthy();
+
+  act(() => screen.getByText('我的').click());
+  act(() => AppProvider.of(MinorsProvider).updateMinors(false));
+  expect(selected()).toBe('分类');
+  expect(tabs().currentTab).toBe('main/category');
+  expect(pageViews).toEqual(['Index', 'VipPay', 'Index', 'Profile', 'Category']);
+});
+
+it('reports nothing for a tap on the tab already shown', () => {
+  render(<MainPage />);
+  act(() => screen.getByText('推荐').click());
+  act(() => screen.getByText('分类').click());
+  act(() => screen.getByText('分类').click());
+  expect(pageViews).toEqual(['Index', 'Category']);
+});
