@@ -250,6 +250,14 @@ describe('home tab', () => {
     await page.locator('[data-route="search_page"]').waitFor();
   });
 
+  it('puts the configured icon after "漫剧" once a configuration is stored', async () => {
+    const page = await launch();
+    await expect.poll(() => stored(page, 'app_config_key')).toContain('dcomic_icon.svg');
+    await page.reload();
+    const icon = page.locator('[data-home-tab="漫剧"] img');
+    await expect.poll(() => icon.getAttribute('src')).toBe('/demo/sys/dcomic_icon.svg');
+  });
+
   it('runs an action tab and returns to the page tab shown before after 300 ms', async () => {
     const page = await launchAt(DAY_ONE);
     await passSplash(page);
