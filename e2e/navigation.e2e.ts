@@ -101,7 +101,8 @@ describe('the overlay', () => {
   it('keeps a single coin-locked dialog and passes taps in its free top strip to the page', async () => {
     const page = await openLab();
     await page.click('[data-action="coin-locked-twice"]');
-    const dialog = page.locator('[data-dialog="CoinLockedDialog"]');
+    // The overlay's layer of the dialog, whatever its content makes of the lab's made-up ids.
+    const dialog = page.locator('[data-dialog-tag="coin_locked_dialog"]');
     await dialog.waitFor();
     await page.waitForTimeout(300);
     expect(await dialog.count()).toBe(1);
