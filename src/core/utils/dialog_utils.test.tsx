@@ -16,12 +16,14 @@ import { PayParams } from '@/features/vip/pay/pay_params';
 import { DialogUtils } from './dialog_utils';
 
 const back = () => act(() => BackButtonDispatcher.instance.handleBack());
+// The real dialogs load as their own chunks; the first import can take a while.
+const LOAD = { timeout: 5000 };
 const find = (selector: string) =>
   waitFor(() => {
     const element = document.querySelector(selector);
     if (!element) throw new Error(`no ${selector}`);
     return element;
-  });
+  }, LOAD);
 const openTags = () => overlay.openDialogs.map((entry) => entry.options.tag ?? '');
 
 beforeEach(async () => {
@@ -45,7 +47,7 @@ describe('DialogUtils', () => {
     expect(openTags()).toEqual(['coin_locked_dialog']);
     const content = overlay.openDialogs[0].content as ReactElement<{ params: CoinLockedParams }>;
     expect(content.props.params.comicId).toBe('second');
-    await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1), LOAD);
   });
 
   it.each([
