@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { BRIDGE_CHANNEL, type WebViewController } from '@/platform/web_view/web_view';
-import { WebViewFrame } from '@/platform/web_view/web_view_frame';
+import { type LoadedPage, WebViewFrame } from '@/platform/web_view/web_view_frame';
 import { isBridgePeer } from './bridge_peer';
 import { JSBridgeService } from './js_bridge_service';
 
@@ -10,6 +10,8 @@ export interface BridgeWebViewProps {
   className?: string;
   /** Receives the bridge once it is attached (only for allowed pages). */
   onBridge?: (service: JSBridgeService) => void;
+  /** After every load of the page, allowed or not. */
+  onPageFinished?: (page: LoadedPage) => void;
 }
 
 /**
@@ -17,10 +19,12 @@ export interface BridgeWebViewProps {
  * page's texts accepted, only while the page comes from an allowed origin;
  * any other page loads without it.
  */
-export function BridgeWebView({ url, pageId, className, onBridge }: BridgeWebViewProps) {
+export function BridgeWebView({ url, pageId, className, onBridge, onPageFinished: onLoaded }: BridgeWebViewProps) {
   const service = useRef<JSBridgeService | null>(null);
   const onBridgeRef = useRef(onBridge);
   onBridgeRef.current = onBridge;
+  const onLoadedRef = useRef(onLoaded);
+  onLoadedRef.current = onLoaded;
 
   useEffect(
     () => () => {
@@ -31,7 +35,8 @@ export function BridgeWebView({ url, pageId, className, onBridge }: BridgeWebVie
   );
 
   const onPageFinished = useCallback(
-    (controller: WebViewController) => {
+    (controller: WebViewController, page: LoadedPage) => {
+      onLoadedRef.current?.(page);
       if (service.current || !isBridgePeer(controller.url)) return;
       const created = new JSBridgeService(controller, pageId);
       service.current = created;

@@ -19,8 +19,18 @@ type Params = Readonly<Record<string, ActionValue>>;
 /** Builds a route's argument from the typed query; null refuses the navigation. */
 type Converter = (params: Params) => unknown;
 
-/** Only web addresses may be loaded by the web pages: no "javascript:", "data:" or "file:". */
-function isWebAddress(text: string): boolean {
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const HOST_WITH_PORT = /^[^/:?#]+:\d+(?:[/?#]|$)/;
+
+/**
+ * Only web addresses may be loaded by the web pages: no "javascript:", "data:" or "file:". An address
+ * without a scheme (a host and path, or a path of the app's own site) is left to the page, which loads
+ * it over https or from the app's origin; the bridge page also takes its "asset:///" files.
+ */
+function isWebAddress(text: string, { asset = false }: { asset?: boolean } = {}): boolean {
+  if (text === '') return false;
+  if (asset && text.startsWith('asset:///')) return true;
+  if (!ANY_SCHEME.test(text) || HOST_WITH_PORT.test(text)) return true;
   try {
     const { protocol } = new URL(text);
     return protocol === 'http:' || protocol === 'https:';
@@ -29,8 +39,8 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-function webOnly<T>(url: string, build: () => T): T | null {
-  if (isWebAddress(url)) return build();
+function webOnly<T>(url: string, build: () => T, options: { asset?: boolean } = {}): T | null {
+  if (isWebAddress(url, options)) return build();
   Logger.d(`refused web address: ${url}`);
   return null;
 }
@@ -52,7 +62,9 @@ export class ActionUtils {
       }),
     web: (p) => webOnly(valueText(p.url), () => new WebParams({ title: valueText(p.title), url: valueText(p.url) })),
     web_bridge_page: (p) =>
-      webOnly(valueText(p.url), () => new WebBridgeParams({ url: valueText(p.url), pageId: valueText(p.pageId) })),
+      webOnly(valueText(p.url), () => new WebBridgeParams({ url: valueText(p.url), pageId: valueText(p.pageId) }), {
+        asset: true,
+      }),
     [EMPTY_PAGE]: emptyPageParams,
   };
 

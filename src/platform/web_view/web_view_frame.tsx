@@ -5,6 +5,8 @@ import type { WebViewController } from './web_view';
 export interface LoadedPage {
   /** The document's title; "" when it has none or comes from another origin, which keeps it unreadable. */
   title: string;
+  /** Assigns `text` to the document's `document.cookie`; false where the browser keeps another origin's document closed. */
+  setCookie(text: string): boolean;
 }
 
 export interface WebViewFrameProps {
@@ -34,6 +36,19 @@ function documentTitle(frame: HTMLIFrameElement | null): string {
   } catch {
     return '';
   }
+}
+
+function cookieSetter(frame: HTMLIFrameElement | null): (text: string) => boolean {
+  return (text) => {
+    try {
+      const document = frame?.contentDocument;
+      if (!document) return false;
+      document.cookie = text;
+      return true;
+    } catch {
+      return false;
+    }
+  };
 }
 
 /** The browser's web view: an iframe that talks to its page through `postMessage`. */
@@ -73,7 +88,10 @@ export function WebViewFrame({
         }
       },
     };
-    callbacks.current.onPageFinished?.(controller, { title: documentTitle(frame.current) });
+    callbacks.current.onPageFinished?.(controller, {
+      title: documentTitle(frame.current),
+      setCookie: cookieSetter(frame.current),
+    });
   };
 
   return <iframe ref={frame} src={url} title={title ?? url} className={className} onLoad={handleLoad} />;

@@ -9,7 +9,7 @@ import { WebProgressBar } from './widgets/web_progress_bar';
 /** One web address under the app's bar; an empty title takes the first loaded document's title. */
 export function WebPage({ params }: { params: WebParams }) {
   // Resolved once: an address that cannot be loaded leaves the page blank without a bar.
-  const [url] = useState(() => (params.url === '' ? null : resolveWebUrl(params.url)));
+  const [url] = useState(() => (params.url === '' ? null : resolveWebUrl(params.url, window.location.origin)));
   const [loading, setLoading] = useState(params.url === '' || url !== null);
   const [progress, setProgress] = useState(0);
   const [title, setTitle] = useState(params.title);

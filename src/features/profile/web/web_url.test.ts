@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveWebUrl } from './web_url';
+import { resolveBridgeUrl, resolveWebUrl } from './web_url';
 
 describe('resolveWebUrl', () => {
   it.each([
@@ -21,5 +21,31 @@ describe('resolveWebUrl', () => {
     'http://exa mple.com',
   ])('refuses %s', (address) => {
     expect(resolveWebUrl(address)).toBeNull();
+  });
+});
+
+describe('resolveBridgeUrl', () => {
+  const origin = 'http://127.0.0.1:5180';
+  it.each([
+    ['asset:///demo/bridge/test_page.html', 'http://127.0.0.1:5180/demo/bridge/test_page.html'],
+    ['www.velora.app/bridge.html', 'https://www.velora.app/bridge.html'],
+    ['asset:////evil.example/x.html', 'http://127.0.0.1:5180/evil.example/x.html'],
+  ])('loads %s as %s', (address, expected) => {
+    expect(resolveBridgeUrl(address, origin)).toBe(expected);
+  });
+
+  it.each([
+    ['/demo/bridge/test_page.html', 'http://127.0.0.1:5180/demo/bridge/test_page.html'],
+    ['//evil.example/x.html', 'https:////evil.example/x.html'],
+  ])('resolves the path %s on the app origin only from the root', (address, expected) => {
+    expect(resolveBridgeUrl(address, origin)).toBe(expected);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x'])('refuses %s', (address) => {
+    expect(resolveBridgeUrl(address, origin)).toBeNull();
+  });
+
+  it('keeps an asset key that looks like an address on the app origin', () => {
+    expect(new URL(resolveBridgeUrl('asset://http://evil.example/x', origin) ?? '').origin).toBe(origin);
   });
 });

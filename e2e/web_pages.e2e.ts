@@ -1,0 +1,103 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './support/harness';
+import { promptedToday } from './support/sign_in';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness.close());
+beforeEach(async () => harness.reset());
+
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
+const topRoute = (page: Page) => page.locator(TOP).getAttribute('data-route-layer');
+const toast = (page: Page) => page.locator('[data-toast]').last();
+
+/** The app with one home banner, whose tap opens `actionUrl`. */
+async function openFromBanner(actionUrl: string): Promise<Page> {
+  await harness.override({
+    method: 'GET',
+    path: '/v1/home/banner',
+    data: {
+      banner_list: [
+        {
+          image_url: '/demo/home/banner_1.svg',
+          image_width: 690,
+          image_height: 368,
+          action_type: 3,
+          action_url: actionUrl,
+        },
+      ],
+    },
+  });
+  const { page, context } = await harness.newPage({ storage: promptedToday() });
+  contexts.push(context);
+  await page.goto(harness.baseUrl);
+  await page.locator('[data-feed-block="banner"] .swiper-slide-active').click();
+  return page;
+}
+
+const webUrl = (title: string, url: string) =>
+  `zrb://web?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
+const bridgeUrl = (url: string) => `zrb://web_bridge_page?url=${encodeURIComponent(url)}&pageId=Activity`;
+
+describe('web page', () => {
+  it('shows the document title when none is given, and the back arrow closes the page', async () => {
+    const page = await openFromBanner(webUrl('', '/demo/home/activity.html'));
+    const web = page.locator('[data-route="web"]');
+    await expect.poll(() => web.locator('[data-nav-bar]').textContent()).toBe('新春福利');
+    await web.locator('[data-web-progress]').waitFor({ state: 'detached' });
+    await web.locator('[data-nav-back]').click();
+    await expect.poll(() => topRoute(page)).toBe('main_page');
+  });
+
+  it('keeps a given title and loads an address without a scheme over https', async () => {
+    const page = await openFromBanner(webUrl('活动规则', 'www.velora.app/rules.html'));
+    const web = page.locator('[data-route="web"]');
+    await web.waitFor();
+    expect(await web.locator('iframe').getAttribute('src')).toBe('https://www.velora.app/rules.html');
+    expect(await web.locator('[data-nav-bar]').textContent()).toBe('活动规则');
+  });
+
+  it.each([webUrl('x', 'javascript:alert(1)'), bridgeUrl('javascript:alert(1)'), bridgeUrl('data:text/html,hi')])(
+    'opens no page for %s',
+    async (actionUrl) => {
+      const page = await openFromBanner(actionUrl);
+      await page.waitForTimeout(500);
+      expect(await topRoute(page)).toBe('main_page');
+    },
+  );
+});
+
+describe('bridge web page', () => {
+  async function bridgeFrame(page: Page): Promise<Frame> {
+    const handle = await page.waitForSelector('[data-route="web_bridge_page"] iframe');
+    const frame = (await handle.contentFrame())!;
+    await frame.waitForFunction(() => (window as unknown as { zrbTest?: unknown }).zrbTest !== undefined);
+    return frame;
+  }
+
+  it('loads the test page, sets the version cookie and runs the bridge "init"', async () => {
+    const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html'));
+    const bridge = page.locator('[data-route="web_bridge_page"]');
+    await bridge.waitFor();
+    expect(await bridge.locator('[data-nav-bar]').textContent()).toBe('WebBridgePage');
+    const frame = await bridgeFrame(page);
+    await expect.poll(() => toast(page).textContent()).toMatch(/^init data: \{"received":true/);
+    expect(await frame.evaluate(() => document.cookie)).toContain('app_version=1.0.0');
+    await bridge.locator('[data-web-progress]').waitFor({ state: 'detached' });
+  });
+
+  it('loads an app asset named with asset:///', async () => {
+    const page = await openFromBanner(bridgeUrl('asset:///demo/bridge/test_page.html'));
+    await bridgeFrame(page);
+    const src = await page.locator('[data-route="web_bridge_page"] iframe').getAttribute('src');
+    expect(src).toBe(`${harness.baseUrl}/demo/bridge/test_page.html`);
+  });
+});
