@@ -1,5 +1,6 @@
 import type { TabProvider } from '@/core/provider';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
+import type { BaseVideoPlayerController } from '@/core/widgets/player/base/base_video_player_controller';
 import type { BaseVideoPlayerPool } from '@/core/widgets/player/base/base_video_player_pool';
 import { FEED_START_PAGE, type VideoTabContentViewModel } from './video_tab_content_view_model';
 
@@ -9,6 +10,7 @@ export const VIDEO_FEED_TAB = 'main/video/feed';
 export class VideoFeedPlayback {
   page = FEED_START_PAGE;
   id = '';
+  private readonly _reported = new WeakSet<BaseVideoPlayerController>();
 
   constructor(
     private readonly viewModel: VideoTabContentViewModel,
@@ -20,8 +22,9 @@ export class VideoFeedPlayback {
     return this.tabs.currentTab === VIDEO_FEED_TAB;
   }
 
-  /** Resumes; every play writes a watch record. */
+  /** Resumes; every play writes a watch record. Before the first video there is nothing to play. */
   play(id: string): void {
+    if (id === '') return;
     this.viewModel.requestRead(id);
     this.pool.play(id);
   }
@@ -51,8 +54,14 @@ export class VideoFeedPlayback {
     this.play(this.id);
   }
 
-  /** The view of a page has its pooled controller: the first video starts this way. */
-  onControllerCreated(page: number, comicId: string): boolean {
+  /**
+   * The view of a page has its pooled controller: the first video starts this way, and so does a page
+   * whose player came after the pager settled. A view shown again reports the same controller, which
+   * the tab or the route resumes instead.
+   */
+  onControllerCreated(page: number, comicId: string, controller: BaseVideoPlayerController): boolean {
+    if (this._reported.has(controller)) return false;
+    this._reported.add(controller);
     if (page !== this.page || (this.id !== '' && this.id !== comicId)) return false;
     this.id = comicId;
     this.play(comicId);

@@ -125,8 +125,10 @@ describe('VideoFeedPlayback', () => {
 
   it('starts the first video when its controller arrives on the current page, writing a watch record', async () => {
     const { playback, pool } = await setUp();
-    expect(playback.onControllerCreated(FEED_START_PAGE + 1, 'b')).toBe(false);
-    expect(playback.onControllerCreated(FEED_START_PAGE, 'a')).toBe(true);
+    expect(playback.onControllerCreated(FEED_START_PAGE + 1, 'b', pool.acquire('b'))).toBe(false);
+    expect(playback.onControllerCreated(FEED_START_PAGE, 'a', pool.acquire('a'))).toBe(true);
+    // The same view shown again reports the same controller: the tab resumes it, not the report.
+    expect(playback.onControllerCreated(FEED_START_PAGE, 'a', pool.acquire('a'))).toBe(false);
     await flushEvents();
     expect(pool.currentKey).toBe('a');
     expect(MangaApi.requestRead).toHaveBeenCalledWith('a');
@@ -134,7 +136,7 @@ describe('VideoFeedPlayback', () => {
 
   it('plays only on its own tab and while uncovered', async () => {
     const { playback, tabs, controller } = await setUp();
-    playback.onControllerCreated(FEED_START_PAGE, 'a');
+    playback.onControllerCreated(FEED_START_PAGE, 'a', controller);
     await flushEvents();
     tabs.addListener(playback.onTabActiveChanged);
     tabs.setCurrentTab('main/home');

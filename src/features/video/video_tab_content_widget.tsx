@@ -119,8 +119,8 @@ export function VideoTabContentWidget() {
 
   // Hidden with its tab, the feed stops following the tab holder and pauses; shown again, it follows the tab.
   useEffect(() => {
+    // The main page announces the tab after this view is shown again, which resumes the video.
     const remove = tabs.addListener(playback.onTabActiveChanged);
-    if (playback.isCurrentTab && playback.id !== '') playback.play(playback.id);
     return () => {
       remove();
       playback.pause(playback.id);
@@ -182,7 +182,7 @@ export function VideoTabContentWidget() {
                     cacheKey={item.comicId}
                     type={BaseVideoPlayerType.pool}
                     looping={false}
-                    onControllerCreated={() => playback.onControllerCreated(page, item.comicId)}
+                    onControllerCreated={(controller) => playback.onControllerCreated(page, item.comicId, controller)}
                     onDragChanged={(dragging) => setClearScreen(dragging)}
                     onCompleted={() => {
                       if (item.mixInfo) actions.details(item, false);

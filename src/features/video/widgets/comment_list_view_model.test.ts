@@ -71,7 +71,9 @@ describe('CommentListViewModel', () => {
 
   it('a failed comment keeps the unsent text', async () => {
     const model = await loaded([]);
-    vi.spyOn(VideoApi, 'requestAddComment').mockResolvedValue(new ApiResponse<CommentList>(400, '评论内容不能为空', null));
+    vi.spyOn(VideoApi, 'requestAddComment').mockResolvedValue(
+      new ApiResponse<CommentList>(400, '评论内容不能为空', null),
+    );
     model.inputContent = 'hello';
     await model.requestAddComment('2001001', 'hello', false, null, '');
     expect(model.inputContent).toBe('hello');

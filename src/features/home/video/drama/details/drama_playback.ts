@@ -52,8 +52,11 @@ export class DramaPlayback {
   /** A page's player view has its controller; the page in front starts at once. */
   onControllerCreated(index: number, controller: BaseVideoPlayerController): void {
     this._players.set(index, controller);
-    this._playerCompleters.get(index)?.resolve();
-    if (index === this.currentPage) void this.playPlayer(index);
+    const waiting = this._playerCompleters.get(index);
+    this._playerCompleters.delete(index);
+    // A start that waited for this controller goes on by itself; a second one would show its dialog twice.
+    if (waiting) waiting.resolve();
+    else if (index === this.currentPage) void this.playPlayer(index);
   }
 
   /** Starts a page from zero when its episode may be watched, else opens its unlock dialog. */
@@ -65,6 +68,8 @@ export class DramaPlayback {
         this._playerCompleters.set(index, waiting);
       }
       await waiting.promise;
+      // The pager moved on while this page's player was being made.
+      if (index !== this.currentPage) return;
     }
     const controller = this._players.get(index);
     const episode = this.viewModel.list[index];

@@ -1,0 +1,247 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './support/harness';
+import { promptedToday, signIn } from './support/sign_in';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness.close());
+beforeEach(async () => harness.reset());
+
+const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
+const DRAMA = `${TOP} [data-route="video/feed"]`;
+
+async function openApp(): Promise<Page> {
+  const { page, context } = await harness.newPage({ storage: promptedToday() });
+  // Every video element the app makes, also those a hidden view has taken out of the page.
+  await context.addInitScript(() => {
+    const make = document.createElement.bind(document);
+    const videos: HTMLVideoElement[] = [];
+    Object.assign(window, { __videos: videos });
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const element = make(tag, options);
+      if (tag.toLowerCase() === 'video') videos.push(element as HTMLVideoElement);
+      return element;
+    }) as typeof document.createElement;
+  });
+  await page.goto(harness.baseUrl);
+  await page.locator('[data-route="main_page"]').waitFor();
+  return page;
+}
+
+async function openChannel(page: Page) {
+  await page.locator('[data-home-tab="漫剧"]').click();
+  await page.locator('[data-tab="home/video"] [data-card="drama"]').first().waitFor();
+}
+
+/** The drama player on the drama of the first card, from the drama channel. */
+async function openDrama(page: Page) {
+  await openChannel(page);
+  await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').click();
+  await page.locator(`${DRAMA} .swiper-slide-active [data-player="ready"]`).waitFor();
+}
+
+const activeEpisode = (page: Page) =>
+  page.locator(`${DRAMA} .swiper-slide-active [data-episode]`).getAttribute('data-episode');
+
+/** Whether the video of the front page plays, and how far it is. */
+const frontVideo = (page: Page, scope: string) =>
+  page.locator(`${scope} video`).evaluate((video: HTMLVideoElement) => ({
+    paused: video.paused,
+    time: video.currentTime,
+  }));
+
+async function waitPlaying(page: Page, scope: string) {
+  await page.waitForFunction((selector) => {
+    const video = document.querySelector<HTMLVideoElement>(`${selector} video`);
+    return video !== null && !video.paused && video.currentTime > 0.1;
+  }, scope);
+}
+
+/** No video of the app plays, in the page or out of it. */
+async function allPaused(page: Page) {
+  await page.waitForFunction(() =>
+    (window as unknown as { __videos: HTMLVideoElement[] }).__videos.every((video) => video.paused),
+  );
+}
+
+async function swipeUp(page: Page) {
+  await page.mouse.move(195, 600);
+  await page.mouse.down();
+  await page.mouse.move(195, 200, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function watchWrites(): Promise<string[]> {
+  const requests = await harness.requests();
+  return requests
+    .filter((request) => request.path.endsWith('/v1/watch/comic-write'))
+    .map((request) => String((request.body as Record<string, unknown>)?.comic_id ?? ''));
+}
+
+/** Jumps to an episode number through the episode list dialog. */
+async function jumpTo(page: Page, episode: number) {
+  await page.locator(`${DRAMA} .swiper-slide-active [data-mix-label]`).first().click();
+  await page.locator(`[data-dialog="DramaListDialog"] [data-episode-number="${episode}"]`).click();
+  await page.locator('[data-dialog="DramaListDialog"]').waitFor({ state: 'detached' });
+}
+
+describe('drama channel', () => {
+  it('shows "全部" and the drama tags over a grid per tag', async () => {
+    const page = await openApp();
+    await openChannel(page);
+    const tags = await page.locator('[data-drama-tag]').allTextContents();
+    expect(tags[0]).toBe('全部');
+    expect(tags.length).toBeGreaterThan(3);
+    await page.locator('[data-drama-tag="43"]').click();
+    await page.locator('[data-drama-grid="43"] [data-card="drama"]').first().waitFor();
+    expect(await page.locator('[data-drama-tag="43"]').getAttribute('aria-selected')).toBe('true');
+    const asked = (await harness.requests()).filter((r) => r.path.endsWith('/v1/search/comic-get'));
+    expect(asked.map((r) => (r.query as Record<string, string>).tag_id)).toEqual(['0', '43']);
+    expect(asked.every((r) => (r.query as Record<string, string>).comic_type === '7')).toBe(true);
+  });
+});
+
+describe('drama swipe player', () => {
+  it('plays episode 1, swipes to episode 2 and writes a watch record for each', async () => {
+    const page = await openApp();
+    await openDrama(page);
+    await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
+    expect(await activeEpisode(page)).toBe('2001001');
+    await swipeUp(page);
+    await page.waitForFunction(() => document.querySelector('.swiper-slide-active [data-episode="2001002"]'));
+    await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
+    expect(await watchWrites()).toEqual(['2001001', '2001002']);
+  });
+
+  it('a locked episode opens the coin dialog; too few coins open the recharge page; a coin unlock plays it', async () => {
+    const page = await openApp();
+    await signIn(page, harness.baseUrl);
+    await page.locator('[data-bottom-tab="main/home"]').click();
+    await openDrama(page);
+    await jumpTo(page, 4);
+    await page.locator('[data-dialog="CoinLockedDialog"] [data-unlock]').waitFor();
+    expect((await frontVideo(page, `${DRAMA} .swiper-slide-active`)).paused).toBe(true);
+
+    await harness.override({
+      method: 'POST',
+      path: '/v1/coin/video-unlock',
+      errcode: 70002,
+      errmsg: 'Vel币余额不足，请先充值',
+      once: true,
+    });
+    await page.locator('[data-dialog="CoinLockedDialog"] [data-unlock]').click();
+    await page.locator(`${TOP}[data-route-layer="coin_recharge_page"]`).waitFor();
+    await page.locator(`${TOP} [data-nav-back]`).first().click();
+    await page.locator(`${TOP}[data-route-layer="video/feed"]`).waitFor();
+
+    // The demo account has coins: the unlock goes through and the episode plays.
+    await page.locator('[data-dialog="CoinLockedDialog"] [data-unlock]').click();
+    await page.locator('[data-dialog="CoinLockedDialog"]').waitFor({ state: 'detached' });
+    await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
+    expect(await page.locator(`${DRAMA} .swiper-slide-active [data-episode]`).getAttribute('data-authority')).toBe('1');
+    const unlocks = (await harness.requests()).filter((r) => r.path.endsWith('/v1/coin/video-unlock'));
+    expect(unlocks.at(-1)?.body).toEqual({ mix_id: '2001', comic_id: '2001004', unlock_type: 1 });
+  });
+
+  it('a VIP episode opens the VIP dialog, and the episode list marks locked episodes', async () => {
+    const page = await openApp();
+    await openDrama(page);
+    await page.locator(`${DRAMA} .swiper-slide-active [data-mix-label]`).first().click();
+    const dialog = page.locator('[data-dialog="DramaListDialog"]');
+    await dialog.locator('[data-episode-number="12"]').waitFor();
+    expect(await dialog.locator('[data-episode-number]').count()).toBe(12);
+    expect(await dialog.locator('[data-locked]').count()).toBe(9);
+    await dialog.locator('[data-episode-number="11"]').click();
+    await page.locator('[data-dialog="VipLockedDialog"] [data-buy-vip]').waitFor();
+    expect(await activeEpisode(page)).toBe('2001011');
+    // Not dismissible from the drama page: no close button.
+    expect(await page.locator('[data-dialog="VipLockedDialog"] [aria-label="关闭"]').count()).toBe(0);
+  });
+
+  it('likes and follows go through sign-in first', async () => {
+    const page = await openApp();
+    await openDrama(page);
+    const like = page.locator(`${DRAMA} .swiper-slide-active [data-menu="like"]`);
+    const before = Number(await like.textContent());
+    await like.click();
+    await signIn(page, harness.baseUrl);
+    await page.waitForFunction(
+      ([selector, count]) => Number(document.querySelector(selector as string)?.textContent) === (count as number) + 1,
+      [`${DRAMA} .swiper-slide-active [data-menu="like"]`, before],
+    );
+    await page.locator(`${DRAMA} .swiper-slide-active [data-menu="follow"]`).click();
+    await page.locator(`${DRAMA} .swiper-slide-active [data-following="true"]`).waitFor();
+  });
+});
+
+describe('comments', () => {
+  it('lists, writes, replies, likes and deletes', async () => {
+    const page = await openApp();
+    await signIn(page, harness.baseUrl);
+    await page.locator('[data-bottom-tab="main/home"]').click();
+    await openDrama(page);
+    await page.locator(`${DRAMA} .swiper-slide-active [data-menu="comment"]`).click();
+    const sheet = page.locator('[data-dialog="CommentListDialog"]');
+    await sheet.locator('[data-comment]').first().waitFor();
+    const count = Number(await sheet.locator('[data-comment-count]').textContent());
+
+    await sheet.locator('[data-comment-input]').click();
+    await page.locator('[data-reply-input]').fill('  好看！  ');
+    await page.locator('[data-send]').click();
+    await page.locator('[data-dialog="CommentReplyDialog"]').waitFor({ state: 'detached' });
+    await sheet.locator('[data-comment]', { hasText: '好看！' }).first().waitFor();
+    expect(Number(await sheet.locator('[data-comment-count]').textContent())).toBe(count + 1);
+    const mine = sheet.locator('[data-comment]', { hasText: '好看！' }).first();
+    expect(await mine.textContent()).toContain('刚刚');
+
+    await mine.locator('[data-reply]').click();
+    await page.locator('[data-reply-input]').fill('自己回复自己');
+    await page.locator('[data-send]').click();
+    await sheet.locator('[data-comment]', { hasText: '自己回复自己' }).waitFor();
+    expect(Number(await sheet.locator('[data-comment-count]').textContent())).toBe(count + 2);
+
+    await mine.locator('[data-digg]').first().click();
+    await mine.locator('[data-digg="true"]').first().waitFor();
+
+    await mine.locator('[data-delete]').first().click();
+    await sheet.locator('[data-comment]', { hasText: '好看！' }).waitFor({ state: 'detached' });
+    expect(Number(await sheet.locator('[data-comment-count]').textContent())).toBe(count);
+  });
+});
+
+describe('video feed tab', () => {
+  const FEED = '[data-tab="main/video/feed"] [data-feed-video][data-current="true"]';
+
+  it('plays only while it is the current tab and nothing covers it, writing a watch record per play', async () => {
+    const page = await openApp();
+    await page.locator('[data-bottom-tab="main/video/feed"]').click();
+    await waitPlaying(page, FEED);
+    const first = await page.locator(FEED).getAttribute('data-feed-video');
+    expect(await watchWrites()).toEqual([first]);
+
+    await page.locator('[data-bottom-tab="main/home"]').click();
+    await allPaused(page);
+
+    await page.locator('[data-bottom-tab="main/video/feed"]').click();
+    await waitPlaying(page, FEED);
+    expect(await watchWrites()).toEqual([first, first]);
+    // The clips are short: keep this one from ending, which would open its drama by itself.
+    await page.locator(`${FEED} video`).evaluate((video: HTMLVideoElement) => {
+      video.currentTime = 0;
+    });
+
+    // A page above the main page pauses the feed; closing it resumes.
+    await page.locator(`${FEED} [data-mix-label]`).click();
+    await page.locator(DRAMA).waitFor();
+    await page.waitForFunction(
+      (selector) => document.querySelector<HTMLVideoElement>(`${selector} video`)?.paused,
+      FEED,
+    );
+    await page.locator(`${TOP} [data-nav-back]`).first().click();
+    await page.locator(DRAMA).waitFor({ state: 'detached' });
+    await waitPlaying(page, FEED);
+  });
+});
