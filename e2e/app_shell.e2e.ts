@@ -1,47 +1,29 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PACKAGE_PATH } from '../server/demo_package';
-import { type Harness, type PageOptions, startHarness } from './support/harness';
+import type { PageOptions } from './support/harness';
+import { promptedToday, shanghaiDate } from './support/sign_in';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
-
-// A page left open would go on sending requests and records into the next test.
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-async function newPage(options: PageOptions = {}): Promise<Page> {
-  const { page, context } = await harness.newPage(options);
-  contexts.push(context);
-  return page;
-}
+const harness = useHarness({ reset: true, closePages: true });
 
 const STARTUP_PATHS = ['/v1/miniprogram/startup-config', '/v1/software/latest', '/v1/minor/mode-status'];
 const DAY_ONE = new Date('2026-03-02T10:00:00+08:00');
 const DAY_TWO = new Date('2026-03-03T09:00:00+08:00');
 
-/** Today in the phone's time zone, as the youth prompt stores it. */
-function shanghaiDate(at = new Date()): string {
-  return new Date(at.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
-}
+const newPage = async (options: PageOptions = {}): Promise<Page> => (await harness.newPage(options)).page;
 
 /** A launch past the agreement, with today's youth prompt already shown unless told otherwise. */
 async function launch(options: PageOptions & { prompted?: boolean } = {}): Promise<Page> {
   const { prompted = true, storage = {}, ...rest } = options;
-  const seeded = prompted ? { minors_show_key: shanghaiDate(), ...storage } : storage;
+  const seeded = prompted ? { ...promptedToday(), ...storage } : storage;
   const page = await newPage({ ...rest, storage: seeded });
   await page.goto(harness.baseUrl);
   return page;
 }
 
 /** A launch with the page's clock stopped at `time`: its timers run only when the test lets time pass. */
-async function launchAt(time: Date, storage: Record<string, string> = { minors_show_key: shanghaiDate(time) }) {
+async function launchAt(time: Date, storage: Record<string, string> = promptedToday(time)) {
   const page = await newPage({ storage });
   await page.clock.install({ time: new Date(time.getTime() - 1000) });
   await page.clock.pauseAt(time);

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './support/use_harness';
 
 interface PageState {
   received: string[];
@@ -13,11 +13,7 @@ declare global {
   }
 }
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
+const harness = useHarness();
 
 const TEST_PAGE = '/demo/bridge/test_page.html';
 

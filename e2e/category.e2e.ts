@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday } from './support/sign_in';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/open_app';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
+const harness = useHarness({ reset: true });
 
 const tab = (page: Page) => page.locator('[data-tab="main/category"]');
 const chip = (page: Page, row: string, name: string) =>
@@ -16,9 +11,7 @@ const chip = (page: Page, row: string, name: string) =>
 const grid = (page: Page) => tab(page).locator('[data-refresh-list]');
 
 async function openCategoryTab(): Promise<Page> {
-  const { page } = await harness.newPage({ storage: promptedToday() });
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
+  const page = await openApp(harness);
   await page.locator('[data-bottom-tab="main/category"]').click();
   return page;
 }
@@ -136,8 +129,7 @@ describe('category tab', () => {
 
 describe('opened with preset filters', () => {
   it('shows the order of a "main/category" action from the home feed, keeping the content type', async () => {
-    const { page } = await harness.newPage({ storage: promptedToday() });
-    await page.goto(harness.baseUrl);
+    const page = await openApp(harness);
     await page.locator('[data-tab="main/home"] [data-floor-item]', { hasText: '新作' }).first().click();
     await grid(page).locator('[data-card="manga"]').first().waitFor();
     expect(await tab(page).locator('[data-filter-row="sort"] [aria-pressed="true"]').innerText()).toBe('最新上架');

@@ -1,30 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/open_app';
 import { pullDown } from './support/pull_down';
-import { promptedToday, signIn } from './support/sign_in';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-async function signedIn({ clock = false } = {}): Promise<Page> {
-  const { page, context } = await harness.newPage({ storage: promptedToday() });
-  contexts.push(context);
-  if (clock) await page.clock.install();
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  await signIn(page, harness.baseUrl);
-  return page;
-}
+const harness = useHarness({ reset: true, closePages: true });
 
 const recharge = (page: Page) => page.locator('[data-route="coin_recharge_page"]');
 const payDialog = (page: Page) => page.locator('[data-dialog="PayDialog"]');
@@ -46,7 +26,7 @@ async function openPayDialog(page: Page, code: string): Promise<void> {
 
 describe('coin recharge', () => {
   it('wants the terms first, then pays the chosen pack with WeChat by default', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     expect(await recharge(page).locator('[data-balance="reward"]').textContent()).toBe('100');
     await recharge(page).locator('[data-coin-code="coin_1200"]').click();
@@ -75,7 +55,7 @@ describe('coin recharge', () => {
   });
 
   it('shows the bought coins only after a pull-down', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     await openPayDialog(page, 'coin_600');
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
@@ -87,7 +67,7 @@ describe('coin recharge', () => {
   });
 
   it('keeps the sheet open after a cancelled payment and pays with Alipay when chosen', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     await openPayDialog(page, 'coin_600');
     await harness.override({
@@ -114,7 +94,7 @@ describe('coin recharge', () => {
   });
 
   it('shows only the server’s message when the order is refused', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     await openPayDialog(page, 'coin_600');
     await harness.override({
@@ -131,7 +111,7 @@ describe('coin recharge', () => {
   });
 
   it('exchanges coins for vouchers between one and what the balance buys, then reloads', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     const count = () => recharge(page).locator('[data-voucher-count]').textContent();
     await expect.poll(count).toBe('1');
@@ -152,7 +132,7 @@ describe('coin recharge', () => {
   });
 
   it('opens the exchange at the most vouchers the balance buys and steps within the bounds', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     await openPayDialog(page, 'coin_600');
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
@@ -186,7 +166,7 @@ describe('coin recharge', () => {
   });
 
   it('explains gifted coins and leads to their records without the dialog on the way back', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     await recharge(page).getByRole('button', { name: '赠送Vel币说明' }).click();
     const rules = page.locator('[data-dialog="RechargeCoinRulesDialog"]');
@@ -201,7 +181,7 @@ describe('coin recharge', () => {
   });
 
   it('keeps the balances but drops packs and pay bar when the server offers no pack', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await page.click('[data-bottom-tab="main/profile"]');
     await page.locator('[data-tab="main/profile"]').getByText('Vel币/Vel券').click();
     await harness.override({
@@ -217,7 +197,7 @@ describe('coin recharge', () => {
   });
 
   it('switches to the VIP tab from the VIP cell', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     await recharge(page).locator('[data-vip-cell]').click();
     await recharge(page).waitFor({ state: 'detached' });

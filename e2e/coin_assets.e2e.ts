@@ -1,29 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/open_app';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-async function signedIn({ clock = false } = {}): Promise<Page> {
-  const { page, context } = await harness.newPage({ storage: promptedToday() });
-  contexts.push(context);
-  if (clock) await page.clock.install();
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  await signIn(page, harness.baseUrl);
-  return page;
-}
+const harness = useHarness({ reset: true, closePages: true });
 
 const info = (page: Page) => page.locator('[data-route="coin_info_page"]');
 const records = (page: Page) => page.locator('[data-route="coin_recharge_history_page"]');
@@ -59,7 +39,7 @@ const incomeRow = (n: number) => ({
 
 describe('coin information', () => {
   it('sums coins and held plus claimable vouchers, and leads to the purchase records', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openCoinInfo(page);
     expect(await info(page).locator('[data-asset-row="coin"]').textContent()).toContain('Vel币：100');
     await expect.poll(() => info(page).locator('[data-asset-row="voucher"]').textContent()).toContain('Vel券：5张');
@@ -83,7 +63,7 @@ describe('coin records', () => {
       },
       once: true,
     });
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openCoinInfo(page);
     await info(page).locator('[data-asset-row="coin"]').click();
     const recharge = page.locator('[data-route="coin_recharge_page"]');
@@ -123,7 +103,7 @@ describe('coin records', () => {
       },
       once: true,
     });
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openCoinInfo(page);
     await info(page).locator('[data-asset-row="history"]').click();
     const spending = tabPage(records(page), 1).locator('[data-record="spending"]');
@@ -142,7 +122,7 @@ describe('coin records', () => {
 
 describe('vouchers', () => {
   it('claims a voucher, removing just that card, and tells a refused claim', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openVouchers(page);
     const claimable = tabPage(vouchers(page), 0).locator('button');
     expect(await claimable.allTextContents()).toEqual([
@@ -174,7 +154,7 @@ describe('vouchers', () => {
   });
 
   it('counts usable vouchers down each second and stops at zero', async () => {
-    const page = await signedIn({ clock: true });
+    const page = await openApp(harness, { signedIn: true, clock: true });
     await openVouchers(page);
     await vouchers(page).getByRole('tab', { name: '可使用' }).click();
     const usable = tabPage(vouchers(page), 1);
@@ -196,7 +176,7 @@ describe('vouchers', () => {
   });
 
   it('marks spent and expired vouchers, and a usable one leads to the categories', async () => {
-    const page = await signedIn();
+    const page = await openApp(harness, { signedIn: true });
     await openVouchers(page);
     await vouchers(page).getByRole('tab', { name: '已失效' }).click();
     const spent = tabPage(vouchers(page), 2).locator('button');

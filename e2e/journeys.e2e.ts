@@ -1,21 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/open_app';
+import { signIn } from './support/sign_in';
+import { useHarness } from './support/use_harness';
 
 // Journeys across areas in the real app: navigation, the login gate, tab actions and the purchase road.
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
+const harness = useHarness({ reset: true, closePages: true });
 
 const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
 const FEED = '[data-tab="home/recommend"]';
@@ -37,15 +28,6 @@ function stack(page: Page): Promise<string[]> {
 async function settled(page: Page, routes: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(routes);
   await top(page).evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
-}
-
-async function openApp({ signedIn = false } = {}): Promise<Page> {
-  const { page, context } = await harness.newPage({ storage: promptedToday() });
-  contexts.push(context);
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  if (signedIn) await signIn(page, harness.baseUrl);
-  return page;
 }
 
 /** A comic's details page reached from the comic channel, with its chapters in. */
@@ -87,7 +69,7 @@ describe('navigation in the app', () => {
   const feedOffset = (page: Page) => page.locator(`${FEED} [data-refresh-list]`).evaluate((list) => list.scrollTop);
 
   it('keeps the main page mounted under the search page and its back arrow closes it', async () => {
-    const page = await openApp();
+    const page = await openApp(harness);
     await page.locator(`${FEED} [data-feed-block="floors"]`).waitFor();
     const offset = await scrolledFeed(page);
     await page.locator('[data-tab="main/home"] [data-search-box]').click();
@@ -108,7 +90,7 @@ describe('navigation in the app', () => {
     ['a swipe from the left edge', (page: Page) => swipeFromEdge(page, 300)],
     ['the details page’s back arrow', (page: Page) => top(page).getByRole('button', { name: '返回' }).click()],
   ])('closes a comic opened from the feed with %s, back on the scrolled feed', async (_way, back) => {
-    const page = await openApp();
+    const page = await openApp(harness);
     await page.locator(`${FEED} [data-feed-block="floors"]`).waitFor();
     const offset = await scrolledFeed(page);
     await page.locator(`${FEED} [data-floor-type="3"] [data-floor-item]`).first().click();
@@ -123,7 +105,7 @@ describe('navigation in the app', () => {
   });
 
   it('keeps the page on a short swipe from the edge', async () => {
-    const page = await openApp();
+    const page = await openApp(harness);
     await page.locator(`${FEED} [data-floor-type="3"] [data-floor-item]`).first().click();
     await settled(page, ['main_page', 'comic/detail']);
     await swipeFromEdge(page, 64, { slow: true });
@@ -134,7 +116,7 @@ describe('navigation in the app', () => {
 
 describe('the login gate', () => {
   it('opens the reader at the tapped chapter after signing in on the login page it pushed', async () => {
-    const page = await openApp();
+    const page = await openApp(harness);
     await openDetails(page, '1001');
     await top(page).locator('[data-chapter-id="1001002"]').click();
     await top(page).locator('[data-route="login_page"]').waitFor();
@@ -155,7 +137,7 @@ describe('the login gate', () => {
     ['its back arrow', (page: Page) => top(page).locator('[data-nav-back]').first().click()],
     ['the browser back', (page: Page) => page.goBack().then(() => undefined)],
   ])('opens nothing when the login page is left with %s', async (_way, back) => {
-    const page = await openApp();
+    const page = await openApp(harness);
     await openDetails(page, '1001');
     await top(page).locator('[data-chapter-id="1001001"]').click();
     await settled(page, ['main_page', 'comic/detail', 'login_page']);
@@ -188,7 +170,7 @@ function tooFewCoins() {
 
 describe('a tab action from pages above the main page', () => {
   it('closes the recharge page, the reader and the details page and shows the VIP tab', async () => {
-    const page = await openApp({ signedIn: true });
+    const page = await openApp(harness, { signedIn: true });
     await openLockedChapter(page);
     await tooFewCoins();
     await dialog(page, 'LockedChapterDialog').locator('[data-unlock]').click();
@@ -204,7 +186,7 @@ describe('a tab action from pages above the main page', () => {
   });
 
   it('closes the voucher and coin pages and shows the category tab', async () => {
-    const page = await openApp({ signedIn: true });
+    const page = await openApp(harness, { signedIn: true });
     await page.locator('[data-bottom-tab="main/profile"]').click();
     await page.locator('[data-tab="main/profile"]').getByText('Vel币/Vel券').click();
     await top(page).locator('[data-route="coin_info_page"] [data-asset-row="voucher"]').click();
@@ -248,7 +230,7 @@ async function rechargeAndUnlock(page: Page): Promise<void> {
 
 describe('the purchase road', () => {
   it('recharges from a locked chapter when the coins run short, then unlocks it', async () => {
-    const page = await openApp({ signedIn: true });
+    const page = await openApp(harness, { signedIn: true });
     await rechargeAndUnlock(page);
     // The order names the locked chapter it was bought for.
     const [order] = await requestsTo('/v1/payment/create-app-wxpay');
@@ -261,7 +243,7 @@ describe('the purchase road', () => {
   });
 
   it.skip('shows the unlocked chapter’s pages (the reader only closes the dialog; it does not reload the chapter)', async () => {
-    const page = await openApp({ signedIn: true });
+    const page = await openApp(harness, { signedIn: true });
     await rechargeAndUnlock(page);
     const reader = top(page).locator('[data-route="comic/reading"] [data-reader-list="1001005"]');
     await reader.locator('[data-page-image]').first().waitFor();

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/open_app';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => {
-  await harness.reset();
-});
+const harness = useHarness({ reset: true });
 
 const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
 const details = (page: Page) => page.locator(`${TOP} [data-route="comic/detail"]`);
@@ -24,14 +17,6 @@ async function requestsTo(path: string) {
 
 async function events(name: string) {
   return (await harness.analytics()).filter((record) => record.event === name);
-}
-
-async function openApp({ signedIn = true } = {}): Promise<Page> {
-  const { page } = await harness.newPage({ storage: promptedToday() });
-  if (signedIn) await signIn(page, harness.baseUrl);
-  else await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  return page;
 }
 
 /** The home tab's comic channel, settled after its tab's slide. */
@@ -69,7 +54,7 @@ async function dragUp(page: Page, distance: number) {
 
 describe('the comic channel', () => {
   it('shows the kind chips over a paged grid per kind', async () => {
-    const page = await openApp({ signedIn: false });
+    const page = await openApp(harness);
     const channel = await openChannel(page);
     const chips = channel.locator('[data-kind]');
     expect(await chips.first().textContent()).toBe('全部');
@@ -97,7 +82,7 @@ describe('the comic channel', () => {
 
 describe('the comic details page', () => {
   it('lists the chapters, collects and shares with their analytics', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     // Not on the demo user's shelf yet, and not read.
     await openDetails(page, '1002');
     const view = details(page);
@@ -129,7 +114,7 @@ describe('the comic details page', () => {
   });
 
   it('opens a closable VIP dialog from the VIP strip, without coin lines or voucher', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     await openDetails(page, '1002');
     await details(page).locator('[data-vip-strip]').click();
     const vip = dialog(page, 'LockedVipDialog');
@@ -142,7 +127,7 @@ describe('the comic details page', () => {
 
 describe('the comic reader', () => {
   it('reads a free chapter, reports it and pulls on to the next chapter past the end', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001001');
     await expect
       .poll(async () => (await requestsTo('/v1/watch/chapter-write')).map((r) => r.body))
@@ -163,7 +148,7 @@ describe('the comic reader', () => {
   });
 
   it('opens the coin dialog on a locked chapter and unlocks it with coins', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001004');
     const coin = dialog(page, 'LockedChapterDialog');
     await coin.locator('[data-unlock]').first().waitFor();
@@ -182,7 +167,7 @@ describe('the comic reader', () => {
   });
 
   it('shows a failed load of the unlock options with a retry inside the coin dialog', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     await harness.override({
       method: 'GET',
       path: '/v1/chapter/chapter-unlock-info',
@@ -199,7 +184,7 @@ describe('the comic reader', () => {
   });
 
   it('opens the coin recharge page when the coins do not cover the unlock, leaving the dialog open', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001005');
     const coin = dialog(page, 'LockedChapterDialog');
     await coin.locator('[data-unlock]').first().waitFor();
@@ -220,7 +205,7 @@ describe('the comic reader', () => {
   });
 
   it('opens the VIP dialog on a VIP-only chapter, with no way to close it, and buys through the pay sheet', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001007');
     const vip = dialog(page, 'LockedVipDialog');
     await vip.locator('[data-plan]').first().waitFor();
@@ -243,7 +228,7 @@ describe('the comic reader', () => {
   });
 
   it('spends a comic voucher from the coin dialog and closes both dialogs', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001011');
     const coin = dialog(page, 'LockedChapterDialog');
     await coin.locator('[data-use-voucher]').click();
@@ -260,7 +245,7 @@ describe('the comic reader', () => {
   });
 
   it('jumps to a chapter from the chapter sheet, whose range picker reloads the range', async () => {
-    const page = await openApp();
+    const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001003');
     await reader(page).locator('[data-reader-button="list"]').click();
     const sheet = dialog(page, 'ChapterListDialog');

@@ -1,19 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { signIn } from './support/sign_in';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
+const harness = useHarness({ reset: true, closePages: true });
 
 const DAY_ONE = new Date('2026-03-02T10:00:00+08:00');
 const DAY_TWO = new Date('2026-03-03T09:00:00+08:00');
@@ -42,8 +32,7 @@ async function enter(page: Page, text: string, erase = 0): Promise<void> {
 
 /** Starts the app signed out; today's prompt leads through the login page to the youth-mode page. */
 async function openMinorsPage(): Promise<Page> {
-  const { page, context } = await harness.newPage();
-  contexts.push(context);
+  const { page } = await harness.newPage();
   await page.goto(harness.baseUrl);
   await prompt(page).locator('[data-minors-enable]').click();
   await signIn(page, harness.baseUrl);
@@ -225,8 +214,7 @@ describe('with youth mode on', () => {
 
 describe('the youth-mode prompt', () => {
   it('shows once a calendar day, and its button opens the youth-mode page after a sign-in', async () => {
-    const { page, context } = await harness.newPage();
-    contexts.push(context);
+    const { page } = await harness.newPage();
     await page.clock.install({ time: DAY_ONE });
     const launch = async () => {
       await page.goto(harness.baseUrl);

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
+const harness = useHarness();
 
 /** The route names on screen, bottom first; pages sliding out are left aside. */
 async function stack(page: Page): Promise<string[]> {

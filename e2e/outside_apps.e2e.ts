@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
+const harness = useHarness();
 
 describe('analytics', () => {
   it('fetches credentials once the first send fails for want of them, then delivers the records', async () => {

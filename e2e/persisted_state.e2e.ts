@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
+import { expect, it } from 'vitest';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
+const harness = useHarness();
 
 const TOKEN = 'e2e-plain-token-4711';
 

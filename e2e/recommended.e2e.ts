@@ -1,28 +1,18 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/open_app';
+import { pullDown } from './support/pull_down';
+import { signIn } from './support/sign_in';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
+const harness = useHarness({ reset: true, closePages: true });
 
 const FEED = '[data-tab="home/recommend"]';
 const TOP_LAYER = '[data-route-layer]:not([data-leaving]):not([inert])';
 
 /** The app on its main page, past the agreement and today's youth prompt, with the feed's floors in. */
 async function openFeed(): Promise<Page> {
-  const { page, context } = await harness.newPage({ storage: promptedToday() });
-  contexts.push(context);
-  await page.goto(harness.baseUrl);
+  const page = await openApp(harness);
   await page.locator(`${FEED} [data-feed-block="floors"]`).waitFor();
   return page;
 }
@@ -32,19 +22,6 @@ const requestCount = async (path: string) => (await harness.requests()).filter((
 const topRoute = (page: Page) => page.locator(TOP_LAYER).last().getAttribute('data-route-layer');
 const selectedBottomTab = (page: Page) =>
   page.locator('[data-bottom-tab][aria-selected="true"]').getAttribute('data-bottom-tab');
-
-/** A downward finger drag from the top of the feed, through the DevTools protocol. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await feed(page).locator('[data-refresh-list]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('signed out', () => {
   it('shows banner, shortcuts and every floor kind in server order, without a history', async () => {
@@ -123,7 +100,7 @@ describe('signed out', () => {
       once: true,
       data: { floor_list: [{ floor_type: 2, floor_title: '刷新后的推荐', content_list: [{ title: '新作一号' }] }] },
     });
-    await pullDown(page);
+    await pullDown(page, feed(page).locator('[data-refresh-list]'));
     await feed(page).locator('[data-floor-title="刷新后的推荐"]').waitFor();
     expect(await feed(page).locator('[data-floor-type]').count()).toBe(1);
     expect(await requestCount('/v1/home/banner')).toBe(banners + 1);
@@ -131,9 +108,7 @@ describe('signed out', () => {
 
   it('replaces the feed with the error view when the banner fails, and retries', async () => {
     await harness.override({ path: '/v1/home/banner', errcode: 500, errmsg: '服务开小差了', once: true });
-    const { page, context } = await harness.newPage({ storage: promptedToday() });
-    contexts.push(context);
-    await page.goto(harness.baseUrl);
+    const page = await openApp(harness);
     const error = feed(page).locator('[data-status="error"]');
     await expect.poll(() => error.innerText()).toContain('服务开小差了');
     await error.getByText('重试').click();

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday } from './support/sign_in';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/open_app';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
+const harness = useHarness({ reset: true });
 
 const TOP = '[data-route-layer]:not([inert]):not([data-leaving])';
 const top = (page: Page) => page.locator(TOP);
@@ -23,9 +18,7 @@ async function storedHistory(page: Page): Promise<string[] | null> {
 
 /** The app on its search page, opened from the home tab's search box. */
 async function openSearchPage(storage: Record<string, string> = {}): Promise<Page> {
-  const { page } = await harness.newPage({ storage: { ...promptedToday(), ...storage } });
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
+  const page = await openApp(harness, { storage });
   await page.locator('[data-tab="main/home"] [data-search-box]').click();
   await top(page).locator('[data-route="search_page"]').waitFor();
   return page;

@@ -1,28 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/open_app';
+import { signIn } from './support/sign_in';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-async function launch({ time }: { time?: string } = {}): Promise<Page> {
-  const { page, context } = await harness.newPage({ storage: promptedToday(time ? new Date(time) : undefined) });
-  contexts.push(context);
-  if (time) await page.clock.install({ time: new Date(time) });
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  return page;
-}
+const harness = useHarness({ reset: true, closePages: true });
 
 const vip = (page: Page) => page.locator('[data-tab="main/vip"]');
 const payDialog = (page: Page) => page.locator('[data-dialog="PayDialog"]');
@@ -37,7 +19,7 @@ async function openVip(page: Page): Promise<void> {
 
 describe('VIP tab', () => {
   it('sells the selected plan, signing in first when signed out', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openVip(page);
     expect(await vip(page).locator('[data-plan-code]').count()).toBe(4);
     expect(await vip(page).locator('[data-plan-code][aria-pressed="true"]').getAttribute('data-plan-code')).toBe(
@@ -66,7 +48,7 @@ describe('VIP tab', () => {
   });
 
   it('signs in from the header and then shows who the user is', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openVip(page);
     const header = vip(page).locator('[data-section="user"]');
     await header.getByRole('button', { name: '点击登录/注册' }).click();
@@ -83,7 +65,7 @@ describe('VIP tab', () => {
   });
 
   it('shows a lifelong plan as such, the privileges and the VIP comics', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openVip(page);
     const lifelong = vip(page).locator('[data-plan-code="vip_lifelong"]');
     expect(await lifelong.textContent()).toBe('终身¥398 ¥698全站内容终身畅看');
@@ -100,7 +82,7 @@ describe('VIP tab', () => {
   });
 
   it('fades the top bar in over the first 64 pixels of scrolling', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openVip(page);
     const bar = vip(page).locator('[data-top-bar]');
     const colours = () =>
@@ -124,7 +106,7 @@ describe('VIP tab', () => {
       errmsg: '服务繁忙',
       once: true,
     });
-    const page = await launch();
+    const page = await openApp(harness);
     await page.click('[data-bottom-tab="main/vip"]');
     const error = vip(page).locator('[data-status="error"]');
     await error.waitFor();
@@ -135,7 +117,7 @@ describe('VIP tab', () => {
   });
 
   it('counts the day’s offer down to midnight', async () => {
-    const page = await launch({ time: '2026-03-05T22:59:00+08:00' });
+    const page = await openApp(harness, { clock: new Date('2026-03-05T22:59:00+08:00') });
     await page.clock.pauseAt(new Date('2026-03-05T23:00:00.200+08:00'));
     await openVip(page);
     const offer = vip(page).locator('[data-offer-countdown]');

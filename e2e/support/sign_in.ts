@@ -3,12 +3,17 @@ import type { Page } from 'playwright-core';
 /** The demo service accepts this code for every phone number. */
 export const DEMO_SMS_CODE = '123456';
 
+/** The calendar day of `at` in the phone's time zone, as the youth-mode prompt stores it. */
+export function shanghaiDate(at = new Date()): string {
+  return new Date(at.getTime() + 8 * 3_600_000).toISOString().slice(0, 10);
+}
+
 /**
  * Storage that marks today's youth-mode prompt as shown, so no dialog covers the main page at start:
  * `harness.newPage({ storage: promptedToday() })`.
  */
 export function promptedToday(at = new Date()): Record<string, string> {
-  return { minors_show_key: new Date(at.getTime() + 8 * 3_600_000).toISOString().slice(0, 10) };
+  return { minors_show_key: shanghaiDate(at) };
 }
 
 const TOP_LOGIN = '[data-route-layer="login_page"]:not([data-leaving]):not([inert])';
