@@ -1,11 +1,8 @@
 // @vitest-environment node
 // Each endpoint method against the stand-in service, in-process on a free port.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
-import type { LoggedRequest, Override } from '../../../server/test_controls';
-import { ApiClient } from './api_client';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from './api_response';
+import { setUpStandIn } from './contract_support';
 import { HomeApi } from './home/home_api';
 import type { BannerListVo } from './home/vo/banner_list_vo';
 import { FloorListVo } from './home/vo/floor_list_vo';
@@ -50,40 +47,9 @@ const source: HeaderSource = {
   buildChannel: () => 'tencent',
 };
 
-let server: FastifyInstance;
-let origin: string;
-
-const control = async (path: string, body?: unknown) => {
-  const response = await fetch(origin + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-};
-
-async function lastRequest(): Promise<LoggedRequest> {
-  const requests = (await control('/__test/requests')) as LoggedRequest[];
-  return requests[requests.length - 1];
-}
-
-beforeAll(async () => {
-  server = (await buildServer({ test: true })).app;
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const client = new ApiClient({ baseUrl: `${origin}/api/app/`, headerSource: source, canSetUserAgent: false });
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(client);
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await server.close();
-});
-
-beforeEach(async () => {
+const standIn = setUpStandIn(source);
+beforeEach(() => {
   token = TOKEN;
-  await control('/__test/reset', {});
 });
 
 const allKeys = (request: SearchComicRequestVo) =>
@@ -337,7 +303,7 @@ describe('endpoint contract', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     const reply = await c.call();
     expect({ errcode: reply.errcode, errmsg: reply.errmsg }).toEqual({ errcode: 0, errmsg: expect.any(String) });
-    const sent = await lastRequest();
+    const sent = await standIn.lastRequest();
     expect(sent.method).toBe(c.method);
     expect(sent.path).toBe(c.path);
     if (c.query) expect(sent.query).toEqual(c.query);
@@ -347,15 +313,15 @@ describe('endpoint contract', () => {
 
   it('sends the POSTs without a body where none is given', async () => {
     await ProfileApi.requestLogout();
-    const sent = await lastRequest();
+    const sent = await standIn.lastRequest();
     expect(sent.headers['content-length'] ?? '0').toBe('0');
   });
 
   it('sends "page_num" as a bare key when the request has none', async () => {
     await SearchApi.requestSearchComic(new SearchComicRequestVo());
-    const requests = (await control('/__test/requests')) as LoggedRequest[];
+    const requests = await standIn.requests();
     expect(requests).toHaveLength(1);
-    expect((await lastRequest()).query.page_num).toBe('');
+    expect((await standIn.lastRequest()).query.page_num).toBe('');
   });
 
   it('pages the content list: 20, then fewer, then none', async () => {
@@ -367,11 +333,9 @@ describe('endpoint contract', () => {
     expect(sizes).toEqual([20, 6, 0]);
   });
 
-  const override = (o: Override) => control('/__test/override', o);
-
   it('fails a value-class endpoint whose data is an array, and keeps it for a raw one', async () => {
-    await override({ path: '/v1/user/profile-get', errcode: 70002, errmsg: '余额不足', data: [] });
-    await override({ path: '/v1/app-login/send-sms', errcode: 70002, errmsg: '余额不足', data: [] });
+    await standIn.override({ path: '/v1/user/profile-get', errcode: 70002, errmsg: '余额不足', data: [] });
+    await standIn.override({ path: '/v1/app-login/send-sms', errcode: 70002, errmsg: '余额不足', data: [] });
     const mapped = await ProfileApi.requestUserInfo();
     expect([mapped.errcode, mapped.errmsg, mapped.data]).toEqual([-1, '网络请求异常,请稍后操作!', null]);
     const raw = await ProfileApi.requestSendSms(PHONE);

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR_MESSAGE } from '../api_response';
-import { type StandIn, startStandIn } from '../contract_support';
+import { setUpStandIn } from '../contract_support';
 import { MangaApi } from '../manga/manga_api';
 import { VideoApi } from '../video/video_api';
 import { CoinApi } from './coin_api';
@@ -17,12 +17,7 @@ import { VoucherVo } from './vo/voucher_vo';
 
 vi.mock('../interceptors/app_header_source', () => ({}));
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 
 const sent = async () => {
   const { method, path, query, body } = await standIn.lastRequest();

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandIn, startStandIn } from '../contract_support';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../contract_support';
 import { MangaApi } from './manga_api';
 import { MangaChapterDetailVo } from './vo/manga_chapter_detail_vo';
 import { MangaChapterVo } from './vo/manga_chapter_vo';
@@ -9,12 +9,7 @@ import { MangaDetailVo } from './vo/manga_detail_vo';
 
 vi.mock('../interceptors/app_header_source', () => ({}));
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 
 describe('MangaApi against the stand-in', () => {
   it('requestMangaDetail asks for one comic', async () => {

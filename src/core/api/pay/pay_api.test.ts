@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CoinApi } from '../coin/coin_api';
 import { CoinHistoryRequestVo } from '../coin/vo/coin_history_request_vo';
-import { type StandIn, startStandIn } from '../contract_support';
+import { setUpStandIn } from '../contract_support';
 import { PayApi } from './pay_api';
 import { AliPayVo } from './vo/ali_pay_vo';
 import { WechatPayVo } from './vo/wechat_pay_vo';
 
 vi.mock('../interceptors/app_header_source', () => ({}));
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 
 /** What the simulated payment app sends once the user pays. */
 async function confirm(body: Record<string, string>) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandIn, startStandIn } from '../contract_support';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../contract_support';
 import { VideoApi } from './video_api';
 import { ComicMixComicList, ComicMixVo } from './vo/comic_mix_vo';
 import { ComicVideoVo } from './vo/comic_video_vo';
@@ -8,12 +8,7 @@ import { CommentList, CommentVo } from './vo/comment_vo';
 
 vi.mock('../interceptors/app_header_source', () => ({}));
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 
 const bodyOf = async () => Object.entries((await standIn.lastRequest()).body);
 
