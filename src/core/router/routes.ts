@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, useState } from 'react';
 import { Logger } from '@/core/utils/logger';
 import { MangaDetailsParams } from '@/features/home/manga/details/manga_details_params';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
@@ -16,20 +16,53 @@ import { PageRoute, type RouteSettings } from './page_route';
 import { MainParams } from './params/main_params';
 
 /** Builds a route's page from the navigation's arguments, or refuses them with null. */
-type PageBuilder = (args: unknown) => (() => ReactNode) | null;
+interface PageBuilder {
+  (args: unknown): (() => ReactNode) | null;
+  /** Starts loading the page's chunk ahead of its first push. */
+  preload(): Promise<unknown>;
+}
 
 // biome-ignore lint/suspicious/noExplicitAny: a page of any props
-type Loader = () => Promise<ComponentType<any>>;
+type PageComponent = ComponentType<any>;
+type Loader = () => Promise<PageComponent>;
 
-// Each page is its own chunk, loaded when first shown.
-function lazyPage(load: Loader) {
-  return lazy(() => load().then((component) => ({ default: component })));
+/**
+ * Each page is its own chunk, loaded when first shown or preloaded. A page whose chunk is already in
+ * renders at once: suspending it would hold its first frame back by React's fallback throttle.
+ */
+class PageChunk {
+  loaded: PageComponent | null = null;
+  private loading: Promise<PageComponent> | null = null;
+  readonly lazy = lazy(() => this.preload().then((component) => ({ default: component })));
+
+  constructor(private readonly load: Loader) {}
+
+  preload(): Promise<PageComponent> {
+    this.loading ??= this.load().then((component) => {
+      this.loaded = component;
+      return component;
+    });
+    return this.loading;
+  }
+}
+
+function ChunkPage({ chunk, params }: { chunk: PageChunk; params?: unknown }) {
+  // Chosen once per mount, so the page never remounts when its chunk lands.
+  const [Component] = useState<PageComponent>(() => chunk.loaded ?? chunk.lazy);
+  return params === undefined ? createElement(Component) : createElement(Component, { params });
+}
+
+function builder(chunk: PageChunk, accept: (args: unknown) => { params?: unknown } | null): PageBuilder {
+  const build = (args: unknown) => {
+    const props = accept(args);
+    return props ? () => createElement(ChunkPage, { chunk, ...props }) : null;
+  };
+  return Object.assign(build, { preload: () => chunk.preload() });
 }
 
 /** A page without an argument; `strict` refuses any argument given. */
 function page(load: Loader, { strict = false } = {}): PageBuilder {
-  const Page = lazyPage(load);
-  return (args) => (strict && args !== undefined && args !== null ? null : () => createElement(Page));
+  return builder(new PageChunk(load), (args) => (strict && args !== undefined && args !== null ? null : {}));
 }
 
 /** A page that takes its parameter record; anything else (such as a raw query map) is refused. */
@@ -38,11 +71,10 @@ function pageWith<P>(
   load: Loader,
   { optional = false } = {},
 ): PageBuilder {
-  const Page = lazyPage(load);
-  return (args) => {
-    if (args instanceof record) return () => createElement(Page, { params: args });
-    return optional && (args === undefined || args === null) ? () => createElement(Page) : null;
-  };
+  return builder(new PageChunk(load), (args) => {
+    if (args instanceof record) return { params: args };
+    return optional && (args === undefined || args === null) ? {} : null;
+  });
 }
 
 const table: Record<string, PageBuilder> = {
@@ -125,5 +157,11 @@ export const Routes = {
       return null;
     }
     return new PageRoute(settings, build);
+  },
+
+  /** Loads a route's page ahead of its push, so that it shows without a blank frame; unknown names are ignored. */
+  async preload(name: string): Promise<void> {
+    if (!Object.hasOwn(table, name)) return;
+    await table[name].preload().catch((error: unknown) => Logger.e('preload', error));
   },
 };

@@ -3,6 +3,7 @@ import { AppInit } from '@/app/app_init';
 import { AppCache } from '@/core/config/app_cache';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { MainParams } from '@/core/router/params/main_params';
+import { Routes } from '@/core/router/routes';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { Logger } from '@/core/utils/logger';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
@@ -22,13 +23,20 @@ export function SplashPage() {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
+    let disposed = false;
+    const mainPageReady = Routes.preload('main_page');
     const launchAction = (milliseconds = SPLASH_DELAY_MS) => {
       if (launched.current) return;
       launched.current = true;
       new AppInit().initializeServices().catch((error: unknown) => Logger.e('initializeServices', error));
       timer.current = setTimeout(() => {
-        DialogUtils.dismiss();
-        void NavigatorUtils.pushAndRemoveAll('main_page', new MainParams('main/home'));
+        // The main page's code is fetched during the delay; on a slow start the splash waits for it
+        // rather than sliding to a blank page.
+        void mainPageReady.then(() => {
+          if (disposed) return;
+          DialogUtils.dismiss();
+          void NavigatorUtils.pushAndRemoveAll('main_page', new MainParams('main/home'));
+        });
       }, milliseconds);
     };
 
@@ -50,6 +58,7 @@ export function SplashPage() {
       );
     }
     return () => {
+      disposed = true;
       clearTimeout(timer.current);
       StatusBarUtils.setFullScreen(false);
     };
