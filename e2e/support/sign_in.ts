@@ -23,9 +23,13 @@ async function openLoginPage(page: Page, baseUrl: string): Promise<void> {
   const onMain = page.url().startsWith(baseUrl) && (await page.locator('[data-route="main_page"]').count()) > 0;
   if (!onMain) await page.goto(baseUrl);
   await page.locator('[data-route="main_page"]').waitFor();
-  // Back to the main page when screens lie above it.
+  // Back to the main page when screens lie above it; the comic pages draw their own back arrow.
   while ((await page.locator('[data-route-layer]:not([data-leaving])').count()) > 1) {
-    await page.locator('[data-route-layer]:not([data-leaving]):not([inert]) [data-nav-back]').first().click();
+    await page
+      .locator('[data-route-layer]:not([data-leaving]):not([inert])')
+      .locator('[data-nav-back], button[aria-label="返回"]')
+      .first()
+      .click();
   }
   await page.locator('[data-bottom-tab="main/profile"]').click();
   await page.locator('[data-tab="main/profile"] [data-login-entry]').first().click();
