@@ -244,6 +244,40 @@ describe('the comic reader', () => {
     expect((await requestsTo('/v1/voucher/comic-use'))[0].body).toEqual({ comic_id: '1001' });
   });
 
+  it("unlocks with coins in the VIP dialog opened by the coin dialog's VIP link, closing both", async () => {
+    const page = await openApp(harness, { signedIn: true });
+    await openChapter(page, '1001009');
+    const coin = dialog(page, 'LockedChapterDialog');
+    await coin.locator('[data-vip-link]').click();
+    const vip = dialog(page, 'LockedVipDialog');
+    await vip.locator('[data-plan]').first().waitFor();
+    expect(await vip.locator('[data-use-coin]').textContent()).toBe('30Vel币解锁本集');
+
+    await vip.locator('[data-use-coin]').click();
+    await vip.waitFor({ state: 'detached' });
+    await coin.waitFor({ state: 'detached' });
+    expect(await toast(page).textContent()).toBe('章节解锁成功');
+    expect((await requestsTo('/v1/coin/chapter-use'))[0].body).toEqual({ chapter_id: '1001009' });
+  });
+
+  it('spends a voucher from the VIP dialog and reports the trigger and the success', async () => {
+    const page = await openApp(harness, { signedIn: true });
+    await openChapter(page, '1001010');
+    await dialog(page, 'LockedChapterDialog').locator('[data-vip-link]').click();
+    const vip = dialog(page, 'LockedVipDialog');
+    await vip.locator('[data-use-voucher]').click();
+    const voucher = dialog(page, 'LockedVoucherDialog');
+    await voucher.locator('[data-use]').click();
+    await voucher.waitFor({ state: 'detached' });
+    await vip.waitFor({ state: 'detached' });
+
+    const ids = { page_id: 'ChapterDetail', comic_id: '1001', comic_type: '2', chapter_id: '1001010' };
+    await expect.poll(() => events('Voucher_SuccessUse'), { timeout: 10_000 }).toHaveLength(1);
+    expect((await events('Voucher_SuccessUse'))[0]).toMatchObject(ids);
+    expect(await events('Voucher_UnlockTrigger')).toHaveLength(1);
+    expect((await events('Voucher_UnlockTrigger'))[0]).toMatchObject(ids);
+  });
+
   it('jumps to a chapter from the chapter sheet, whose range picker reloads the range', async () => {
     const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001003');
