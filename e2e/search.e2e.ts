@@ -172,6 +172,27 @@ describe('search results', () => {
     expect(await contentRequests()).toHaveLength(4);
   });
 
+  it('searches a typed but unsent text at the next tab change, without storing it', async () => {
+    const page = await openSearchPage();
+    await search(page, '剑');
+    await top(page).locator('[data-result-tab="-27"] [data-result]').first().waitFor();
+
+    await searchField(page).fill('猫咪');
+    await page.waitForTimeout(300);
+    expect(await contentRequests()).toHaveLength(1);
+    await top(page).locator('[data-result-tab-title="漫画"]').click();
+    await expect.poll(async () => (await contentRequests()).length).toBe(3);
+    expect((await contentRequests()).slice(1).map((q) => [q.comic_type, q.word])).toEqual(
+      expect.arrayContaining([
+        ['-27', '猫咪'],
+        ['2', '猫咪'],
+      ]),
+    );
+    expect(await storedHistory(page)).toEqual(['剑']);
+    // Each load is reported; waiting for the records also keeps them out of the next test.
+    await expect.poll(async () => (await searchRecords()).map((r) => r.search_word)).toEqual(['剑', '猫咪', '猫咪']);
+  });
+
   it('pages through the results and reports each page as a search', async () => {
     const page = await openSearchPage();
     const item = (n: number) => ({ comic_id: `${9000 + n}`, comic_type: 2, title: `剑道第${n}卷`, chapter_count: 30 });
