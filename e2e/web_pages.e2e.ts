@@ -94,6 +94,29 @@ describe('bridge web page', () => {
     await bridge.locator('[data-web-progress]').waitFor({ state: 'detached' });
   });
 
+  it('starts a new bridge "init" and sets the cookie again after a later load inside the page', async () => {
+    const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html'));
+    await bridgeFrame(page);
+    await expect.poll(() => toast(page).textContent()).toMatch(/^init data: /);
+    await page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-route="web_bridge_page"] iframe');
+      frame?.contentWindow?.location.assign('/demo/bridge/test_page.html?step=2');
+    });
+    await page.waitForFunction(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-route="web_bridge_page"] iframe');
+      return frame?.contentWindow?.location.search === '?step=2';
+    });
+    const frame = await bridgeFrame(page);
+    const received = () =>
+      frame.evaluate(() =>
+        (window as unknown as { zrbTest: { state: { received: string[] } } }).zrbTest.state.received.map(
+          (text) => (JSON.parse(text) as { handlerName?: string }).handlerName,
+        ),
+      );
+    await expect.poll(received).toContain('init');
+    expect(await frame.evaluate(() => document.cookie)).toContain('app_version=1.0.0');
+  });
+
   it('loads an app asset named with asset:///', async () => {
     const page = await openFromBanner(bridgeUrl('asset:///demo/bridge/test_page.html'));
     await bridgeFrame(page);

@@ -12,19 +12,31 @@ export interface BridgeWebViewProps {
   onBridge?: (service: JSBridgeService) => void;
   /** After every load of the page, allowed or not. */
   onPageFinished?: (page: LoadedPage) => void;
+  /** Creating or starting a bridge threw. */
+  onBridgeError?: (error: unknown) => void;
 }
 
 /**
  * A web view with the JavaScript bridge. The bridge is attached, and the
  * page's texts accepted, only while the page comes from an allowed origin;
- * any other page loads without it.
+ * any other page loads without it. Every finished load gets a new bridge,
+ * which from then on alone receives the page's texts.
  */
-export function BridgeWebView({ url, pageId, className, onBridge, onPageFinished: onLoaded }: BridgeWebViewProps) {
+export function BridgeWebView({
+  url,
+  pageId,
+  className,
+  onBridge,
+  onPageFinished: onLoaded,
+  onBridgeError,
+}: BridgeWebViewProps) {
   const service = useRef<JSBridgeService | null>(null);
   const onBridgeRef = useRef(onBridge);
   onBridgeRef.current = onBridge;
   const onLoadedRef = useRef(onLoaded);
   onLoadedRef.current = onLoaded;
+  const onErrorRef = useRef(onBridgeError);
+  onErrorRef.current = onBridgeError;
 
   useEffect(
     () => () => {
@@ -37,11 +49,16 @@ export function BridgeWebView({ url, pageId, className, onBridge, onPageFinished
   const onPageFinished = useCallback(
     (controller: WebViewController, page: LoadedPage) => {
       onLoadedRef.current?.(page);
-      if (service.current || !isBridgePeer(controller.url)) return;
-      const created = new JSBridgeService(controller, pageId);
-      service.current = created;
-      onBridgeRef.current?.(created);
-      void created.init();
+      if (!isBridgePeer(controller.url)) return;
+      const failed = (error: unknown) => onErrorRef.current?.(error);
+      try {
+        const created = new JSBridgeService(controller, pageId);
+        service.current = created;
+        onBridgeRef.current?.(created);
+        created.init().catch(failed);
+      } catch (error) {
+        failed(error);
+      }
     },
     [pageId],
   );

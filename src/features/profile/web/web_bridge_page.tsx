@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { errorText } from '@/core/base/base_view_model';
 import { BridgeWebView } from '@/core/bridge/bridge_web_view';
 import { showToast } from '@/core/utils/toast';
 import { PageContainerView } from '@/core/widgets/page_container_view';
@@ -36,7 +37,13 @@ export function WebBridgePage({ params }: { params: WebBridgeParams }) {
       <div className={styles.body}>
         <WebProgressBar loading={loading} progress={progress} />
         {url !== null && (
-          <BridgeWebView url={url} pageId={params.pageId} className={styles.frame} onPageFinished={onPageFinished} />
+          <BridgeWebView
+            url={url}
+            pageId={params.pageId}
+            className={styles.frame}
+            onPageFinished={onPageFinished}
+            onBridgeError={(error) => showToast(`JSBridge初始化失败: ${errorText(error)}`)}
+          />
         )}
       </div>
     </PageContainerView>
