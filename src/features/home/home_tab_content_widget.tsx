@@ -3,6 +3,7 @@ import { AppCache } from '@/core/config/app_cache';
 import { ActionUtils } from '@/core/router/action_utils';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
 import { PageContainerView } from '@/core/widgets/page_container_view';
+import { TabBar } from '@/core/widgets/tab_bar';
 import styles from './home_tab_content_widget.module.css';
 import { DRAMA_TAB_TITLE, type HomeTabItem, HomeViewModel } from './home_view_model';
 import { SearchWidget } from './widgets/search_widget';
@@ -88,21 +89,18 @@ export function HomeTabContentWidget() {
       <PageContainerView showNavigationBar={false} backgroundColor="#FFFFFF">
         <div className={styles.column}>
           <SearchWidget />
-          <div className={styles.tabBar} role="tablist">
-            {tabs.map((item, i) => (
-              <button
-                key={item.title}
-                type="button"
-                role="tab"
-                aria-selected={i === index}
-                className={styles.tab}
-                data-home-tab={item.title}
-                onClick={() => select(i, 'smooth')}
-              >
-                <TabLabel item={item} />
-              </button>
-            ))}
-          </div>
+          <TabBar
+            items={tabs.map((item) => ({
+              key: item.title,
+              label: <TabLabel item={item} />,
+              data: { 'data-home-tab': item.title },
+            }))}
+            index={index}
+            onSelect={(i) => select(i, 'smooth')}
+            underline
+            className={styles.tabBar}
+            tabClassName={styles.tab}
+          />
           <div
             ref={pages}
             className={styles.pages}

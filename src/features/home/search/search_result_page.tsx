@@ -4,6 +4,7 @@ import { AppCache } from '@/core/config/app_cache';
 import { AppProvider } from '@/core/provider/app_provider';
 import { SearchResultProvider } from '@/core/provider/search_result_provider';
 import { PageContainerView } from '@/core/widgets/page_container_view';
+import { TabBar } from '@/core/widgets/tab_bar';
 import styles from './search_result_page.module.css';
 import type { SearchResultParams } from './search_result_params';
 import { SearchResultViewModel } from './search_result_view_model';
@@ -87,21 +88,18 @@ export function SearchResultPage({ params }: { params: SearchResultParams }) {
       }
     >
       <div className={styles.column}>
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map((item, i) => (
-            <button
-              key={item.comicType}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={styles.tab}
-              data-result-tab-title={item.title}
-              onClick={() => select(i, 'smooth')}
-            >
-              {item.title}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          items={tabs.map((item) => ({
+            key: item.comicType,
+            label: item.title,
+            data: { 'data-result-tab-title': item.title },
+          }))}
+          index={index}
+          onSelect={(i) => select(i, 'smooth')}
+          underline
+          className={styles.tabBar}
+          tabClassName={styles.tab}
+        />
         <div ref={pages} className={styles.pages} onScrollEnd={onScrollEnd}>
           {tabs.map((item, i) => (
             <div key={item.comicType} className={styles.page}>

@@ -9,6 +9,7 @@ import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { type RankList, RankVo } from '@/core/api/home/vo/rank_vo';
 import { DisPlayUtils } from '@/core/utils/dis_play_utils';
 import { LoadRadiusImageWidget } from '@/core/widgets/load_image_widget';
+import { TabBar } from '@/core/widgets/tab_bar';
 import { floorMoreButton } from '@/features/home/widgets/common_content_widget';
 import { groupsOf, itemsOf, openFloorItem, openFloorMore } from '../floor_rules';
 import { HorizontalList, NoData, screenWidth } from './floor_parts';
@@ -60,22 +61,21 @@ export function RankWidget({ floor }: { floor: FloorVo }) {
   return (
     <section className={styles.panel} data-floor-type={floor.floorType}>
       <img className={styles.titleImage} src={rankTitle} alt="" />
-      <div className={styles.tabs} role="tablist">
-        {rankings.map((ranking, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: one tab per ranking, in order
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={styles.tab}
-            onClick={() => setSelected(index)}
-          >
-            {ranking.name}
-            {index === selected && <RankIndicator width={TAB_WIDTH} height={TAB_HEIGHT} />}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        items={rankings.map((ranking, index) => ({
+          key: index,
+          label: (
+            <>
+              {ranking.name}
+              {index === selected && <RankIndicator width={TAB_WIDTH} height={TAB_HEIGHT} />}
+            </>
+          ),
+        }))}
+        index={selected}
+        onSelect={setSelected}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+      />
       <div className={styles.content}>
         {entries.length === 0 ? (
           <NoData height={CONTENT_HEIGHT} />

@@ -3,6 +3,7 @@ import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { type KindsList, KindsVo } from '@/core/api/home/vo/kinds_vo';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
 import { LoadRadiusImageWidget } from '@/core/widgets/load_image_widget';
+import { TabBar } from '@/core/widgets/tab_bar';
 import { floorMoreButton, floorTitleWidget, labelTagWidget } from '@/features/home/widgets/common_content_widget';
 import { itemsOf, openFloorItem, openFloorMore } from '../floor_rules';
 import { FLOOR_LABEL_LENGTH, NoData } from './floor_parts';
@@ -41,21 +42,13 @@ export function TabWidget({ floor }: { floor: FloorVo }) {
   return (
     <section className={styles.floor} data-floor-type={floor.floorType}>
       {floorTitleWidget(floor.floorTitle, { showShortcut: true, onPressed: openFloorMore })}
-      <div className={styles.tabs} role="tablist">
-        {kinds.map((kind, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: one tab per kind, in order
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={styles.tab}
-            onClick={() => setSelected(index)}
-          >
-            {kind.name}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        items={kinds.map((kind, index) => ({ key: index, label: kind.name }))}
+        index={selected}
+        onSelect={setSelected}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+      />
       {kinds.map((kind, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one page per kind, in order
         <KeepAliveWrapper key={index} keepAlive active={index === selected}>

@@ -6,7 +6,7 @@ import type { ListViewModel } from '@/core/base/list_view_model';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
 import { PageContainerView } from '@/core/widgets/page_container_view';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
-import { PageView, TabBar, useTabPager } from '../widgets/tab_pager';
+import { PagerTabBar, PageView, useTabPager } from '../widgets/tab_pager';
 import styles from './coin_recharge_history_page.module.css';
 import type { CoinRechargeHistoryParams } from './coin_recharge_history_params';
 import { buyDateLine, payItemDesc, payTitle, recordTime } from './coin_record_texts';
@@ -83,7 +83,7 @@ export function CoinRechargeHistoryPage({ params }: { params?: CoinRechargeHisto
       route="coin_recharge_history_page"
       backgroundColor="#FFFFFF"
       navigationBarColor="#FFFFFF"
-      middle={<TabBar tabs={TABS} pager={pager} className={styles.tabBar} />}
+      middle={<PagerTabBar tabs={TABS} pager={pager} className={styles.tabBar} />}
     >
       <div className={styles.body}>
         <PageView

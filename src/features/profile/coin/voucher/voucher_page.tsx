@@ -12,7 +12,7 @@ import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
 import { PageContainerView } from '@/core/widgets/page_container_view';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
-import { PageView, TabBar, useTabPager } from '../widgets/tab_pager';
+import { PagerTabBar, PageView, useTabPager } from '../widgets/tab_pager';
 import styles from './voucher_page.module.css';
 import { DRAMA_VOUCHER, voucherCountdown, voucherKind, voucherTime } from './voucher_texts';
 import { AvailableVoucherViewModel, ExpiredVoucherViewModel, SpendableVoucherViewModel } from './voucher_view_models';
@@ -213,7 +213,7 @@ export function VoucherPage() {
     <PageContainerView route="voucher_page" title="Vel券" backgroundColor="#F8F8FA">
       <div className={styles.body}>
         <img className={styles.banner} src={bgCoinVoucher} alt="" />
-        <TabBar tabs={TABS} pager={pager} className={styles.tabBar} />
+        <PagerTabBar tabs={TABS} pager={pager} className={styles.tabBar} />
         <PageView
           pager={pager}
           pages={[

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { TabBar } from '@/core/widgets/tab_bar';
 import styles from './tab_pager.module.css';
 
 export interface TabPager {
@@ -42,29 +43,24 @@ export function useTabPager(initialIndex = 0): TabPager {
   return { index, shown, select, pagerRef, onScroll };
 }
 
-export interface TabBarProps {
+export interface PagerTabBarProps {
   tabs: readonly string[];
   pager: TabPager;
   /** Styles the bar and its labels; the selected label carries `aria-selected`. */
   className: string;
 }
 
-export function TabBar({ tabs, pager, className }: TabBarProps) {
+/** The tab strip of a pager, one label a page. */
+export function PagerTabBar({ tabs, pager, className }: PagerTabBarProps) {
   return (
-    <div className={`${styles.bar} ${className}`} role="tablist">
-      {tabs.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === pager.index}
-          className={styles.tab}
-          onClick={() => pager.select(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      items={tabs.map((label) => ({ key: label, label }))}
+      index={pager.index}
+      onSelect={pager.select}
+      underline
+      className={`${styles.bar} ${className}`}
+      tabClassName={styles.tab}
+    />
   );
 }
 
