@@ -22,7 +22,7 @@ import { LoadCircleAvatarWidget, LoadImageWidget } from '@/core/widgets/load_ima
 import { LoadMoreWidget } from '@/core/widgets/load_more_widget';
 import { PageContainerView } from '@/core/widgets/page_container_view';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
-import { CoinRechargeParams } from '@/features/profile/coin/recharge/coin_recharge_params';
+import { openCoinRecharge, openVipTab } from '@/features/profile/coin/coin_actions';
 import { copyText } from '@/platform/clipboard/clipboard';
 import { loginAction } from './login/login_action';
 import styles from './profile_tab_content_widget.module.css';
@@ -34,8 +34,6 @@ const APP_BAR_FADE = 64;
 const NICKNAME_MAX = 8;
 const MINI_PROGRAM_SIGN_PAGE = '/pages/sign/index/index';
 
-const openVipTab = () => void ActionUtils.pushActionUrl('main/vip');
-
 interface ActionItem {
   label: string;
   icon: string;
@@ -45,12 +43,7 @@ interface ActionItem {
 const ACTION_ITEMS: readonly ActionItem[] = [
   { label: '福利专区', icon: icMainBenefits, onTap: () => ActionUtils.launchMiniProgram(MINI_PROGRAM_SIGN_PAGE) },
   { label: '我的收藏', icon: icProfileCollect, onTap: () => void NavigatorUtils.push('collect_page') },
-  {
-    label: 'Vel币',
-    icon: icProfileCoin,
-    onTap: () =>
-      void NavigatorUtils.push('coin_recharge_page', new CoinRechargeParams({ pageId: 'CoinPay', from: '' })),
-  },
+  { label: 'Vel币', icon: icProfileCoin, onTap: openCoinRecharge },
   { label: '加群领VIP', icon: icProfileWechat, onTap: () => DialogUtils.showGroupVipDialog() },
   { label: '作者招募', icon: icProfileRecruitment, onTap: () => void ActionUtils.launchOuter() },
   { label: '设置', icon: icProfileSetting, onTap: () => void NavigatorUtils.push('setting_page') },

@@ -13,19 +13,16 @@ import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
 import { AppCache } from '@/core/config/app_cache';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
-import { NavigatorUtils } from '@/core/router/navigator_utils';
 import type { BaseRouterParams } from '@/core/router/params/base_router_params';
-import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DisPlayUtils } from '@/core/utils/dis_play_utils';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
 import { LoadCircleAvatarWidget, LoadImageWidget, LoadRadiusImageWidget } from '@/core/widgets/load_image_widget';
 import { LoadMoreWidget } from '@/core/widgets/load_more_widget';
 import { PageContainerView } from '@/core/widgets/page_container_view';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
-import { MangaDetailsParams } from '@/features/home/manga/details/manga_details_params';
-import { DramaDetailsParams } from '@/features/home/video/drama/details/drama_details_params';
 import { openCoinRecharge } from '@/features/profile/coin/coin_actions';
-import { LoginParams } from '@/features/profile/login/login_params';
+import { loginAction } from '@/features/profile/login/login_action';
+import { vipComicAction } from '@/features/profile/widgets/profile_content_widgets';
 import styles from './vip_tab_content_widget.module.css';
 import { topBarColors } from './vip_top_bar';
 import { VipViewModel } from './vip_view_model';
@@ -37,11 +34,7 @@ import { VipAgreementRow } from './widgets/vip_agreement_row';
 const PAGE_ID = 'VipPay';
 
 /** The sign-in entries of the header; signed in, they do nothing. */
-function loginAction(): void {
-  if (AppCache.instance.token !== '') return;
-  AliLogUtils.instance.addLoginEvent(PAGE_ID);
-  void NavigatorUtils.push('login_page', new LoginParams({ value: 1 }));
-}
+const headerLogin = () => loginAction(PAGE_ID);
 
 /** "您还不是VIP会员…" for an expired membership, else its end date. */
 export function vipLine(userInfo: UserInfoVo): { text: string; member: boolean } {
@@ -58,7 +51,7 @@ function UserHeader() {
       <img className={styles.headerBackground} src={bgVip} alt="" />
       <div className={styles.userCard}>
         <img className={styles.userCardBackground} src={bgVipInfo} alt="" />
-        <button type="button" className={styles.avatar} aria-label="头像" onClick={loginAction}>
+        <button type="button" className={styles.avatar} aria-label="头像" onClick={headerLogin}>
           <LoadCircleAvatarWidget url={userInfo?.avatarUrl} width={48} height={48} loading="eager" />
         </button>
         {userInfo ? (
@@ -69,7 +62,7 @@ function UserHeader() {
             </span>
           </div>
         ) : (
-          <button type="button" className={styles.login} onClick={loginAction}>
+          <button type="button" className={styles.login} onClick={headerLogin}>
             点击<span className={styles.loginAccent}>登录/注册</span>
           </button>
         )}
@@ -186,18 +179,6 @@ function PrivilegeBlock() {
   );
 }
 
-/** Comics open their details, dramas the player; other kinds open nothing. */
-function openItem(item: SearchComicComicList): void {
-  if (item.comicType === 2) {
-    void NavigatorUtils.push('comic/detail', new MangaDetailsParams({ pageId: 'ComicDetail', id: item.comicId }));
-  } else if (item.comicType === 7) {
-    void NavigatorUtils.push(
-      'video/feed',
-      new DramaDetailsParams({ pageId: 'DramaDetail', comicId: item.comicId, mixId: item.mixInfo?.mixId ?? '' }),
-    );
-  }
-}
-
 function ComicBlock({ comics }: { comics: SearchComicComicList[] }) {
   return (
     <section className={styles.block} data-section="comics">
@@ -209,7 +190,7 @@ function ComicBlock({ comics }: { comics: SearchComicComicList[] }) {
             type="button"
             className={styles.comic}
             data-comic-id={item.comicId}
-            onClick={() => openItem(item)}
+            onClick={() => vipComicAction(item)}
           >
             <LoadRadiusImageWidget className={styles.comicCover} url={item.coverUrl} radius={8} fit="cover" />
             <span className={styles.comicTitle}>{item.title}</span>
