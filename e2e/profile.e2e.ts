@@ -198,4 +198,22 @@ describe('profile tab', () => {
     await profileTab(page).locator('[data-vip-bar]').click();
     await expect.poll(() => page.locator('[data-bottom-tab="main/vip"]').getAttribute('aria-selected')).toBe('true');
   });
+
+  it("hands the maker's creator page to the system's browser from 作者招募", async () => {
+    const page = await launch();
+    // The maker's site is outside: the stand-in answers for it here.
+    const asked: string[] = [];
+    await page.context().route(/\/creator\.html$/, (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '' });
+    });
+    await openProfile(page);
+    await Promise.all([
+      page.context().waitForEvent('page'),
+      profileTab(page).locator('[data-action-item="作者招募"]').click(),
+    ]);
+    await expect.poll(() => asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/^https:\/\/[^/]+\/creator\.html$/);
+    expect(await topRoute(page)).toBe('main_page');
+  });
 });
