@@ -144,6 +144,17 @@ describe('floor views', () => {
     const { container } = render(<ActivitiesWidget floor={floorOf(9, items)} />);
     expect(container.querySelectorAll('[data-caption]')).toHaveLength(1);
   });
+
+  it.each([
+    ['/demo/a.svg', '/demo/a.svg'],
+    ['', null],
+  ])('lays the card floor over the first cover %j, in its placeholder colour', (first, loaded) => {
+    const items = [new ComicVo({ coverUrl: first }), new ComicVo({ coverUrl: '/demo/b.svg' })];
+    const { container } = render(<VCardWidget floor={floorOf(6, items)} />);
+    const background = container.querySelector('section > [data-image-state]') as HTMLElement;
+    expect(background.style.getPropertyValue('--placeholder-color')).toBe('rgba(0, 0, 0, 0.2)');
+    expect(background.querySelector('img[decoding]')?.getAttribute('src') ?? null).toBe(loaded);
+  });
 });
 
 describe('ranking floor', () => {
