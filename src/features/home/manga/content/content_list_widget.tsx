@@ -3,19 +3,13 @@ import { useNotifier } from '@/core/base/change_notifier';
 import { LoadStatus } from '@/core/base/load_status';
 import { AppConfig } from '@/core/config/app_config';
 import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
+import { cellAspectRatio } from '@/features/category/category_list_widget';
 import { mangaContentWidget } from '@/features/home/widgets/common_content_widget';
 import { ContentListViewModel } from './content_list_view_model';
 import styles from './content_list_widget.module.css';
 import type { MangaContentParams } from './manga_content_params';
 
-/** Height of the card's text block under its 3:4 cover. */
-const CARD_TEXT_HEIGHT = 74;
-
-/** Width / height of a grid cell: a 3:4 cover over the text block, two columns with 16 sides and an 8 gap. */
-export function cellAspectRatio(screenWidth: number): number {
-  const width = (screenWidth - 32 - 8) / 2;
-  return width / ((width * 4) / 3 + CARD_TEXT_HEIGHT);
-}
+const COMIC_TYPE = 2;
 
 /** One kind's paged two-column grid of comics. */
 export function ContentListWidget({ params }: { params: MangaContentParams }) {
@@ -41,7 +35,7 @@ export function ContentListWidget({ params }: { params: MangaContentParams }) {
         crossAxisCount={2}
         crossAxisSpacing={8}
         mainAxisSpacing={16}
-        childAspectRatio={cellAspectRatio(AppConfig.instance.screenWidth)}
+        childAspectRatio={cellAspectRatio(AppConfig.instance.screenWidth, COMIC_TYPE)}
       />
     </div>
   );
