@@ -56,7 +56,7 @@ export function CoinLockedDialog({ params }: { params: CoinLockedParams }) {
       }),
     );
 
-  const useVelVoucher = () =>
+  const spendVelVoucher = () =>
     DialogUtils.showLockedVoucherDialog(
       new LockedVoucherParams({
         comicId: params.comicId,
@@ -107,7 +107,7 @@ export function CoinLockedDialog({ params }: { params: CoinLockedParams }) {
                 </button>
               )}
               {params.showVoucher && (user?.voucherMjBalance ?? 0) >= 1 && (
-                <VoucherLine text="当前有Vel券，可解锁该剧集" onUse={useVelVoucher} />
+                <VoucherLine text="当前有Vel券，可解锁该剧集" onUse={spendVelVoucher} />
               )}
             </div>
           </DramaLockedFrame>

@@ -42,7 +42,7 @@ export function VipLockedDialog({ params }: { params: VipLockedParams }) {
       if (reply.errcode === TOO_FEW_COINS) rechargeVelCoin(from);
     });
 
-  const useVelVoucher = () =>
+  const spendVelVoucher = () =>
     DialogUtils.showLockedVoucherDialog(
       new LockedVoucherParams({
         comicId: params.comicId,
@@ -112,7 +112,7 @@ export function VipLockedDialog({ params }: { params: VipLockedParams }) {
                 </button>
               )}
               {params.showVoucher && (user?.voucherMjBalance ?? 0) >= 1 && (
-                <VoucherLine text="当前有Vel券，可解锁该漫剧" onUse={useVelVoucher} />
+                <VoucherLine text="当前有Vel券，可解锁该漫剧" onUse={spendVelVoucher} />
               )}
             </div>
           </DramaLockedFrame>
