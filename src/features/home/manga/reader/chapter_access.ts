@@ -36,34 +36,34 @@ const closeOnSuccess = (tag: string) => (ok: boolean) => {
   if (ok) DialogUtils.dismiss(tag);
 };
 
-export function buildLockedChapterParams(chapter: MangaChapterDetailVo, pageId: string, top: number) {
-  const payType = chapter.comicInfo?.payType ?? 0;
-  return new LockedChapterParams({
+/** The chapter's part of either unlock dialog's parameters. */
+function lockedFieldsOf(chapter: MangaChapterDetailVo, pageId: string, top: number) {
+  return {
     pageId,
     top,
     comicId: chapter.comicId,
     chapterId: chapter.chapterId,
     coinPrice: chapter.coinPrice,
     comicType: chapter.comicType,
-    showVip: payType !== 1 && chapter.isVip === 1,
     showVoucher: showVoucherOf(chapter),
-    onCallBack: closeOnSuccess('LockedChapterDialog'),
     onDismiss: () => {},
+  };
+}
+
+export function buildLockedChapterParams(chapter: MangaChapterDetailVo, pageId: string, top: number) {
+  const payType = chapter.comicInfo?.payType ?? 0;
+  return new LockedChapterParams({
+    ...lockedFieldsOf(chapter, pageId, top),
+    showVip: payType !== 1 && chapter.isVip === 1,
+    onCallBack: closeOnSuccess('LockedChapterDialog'),
   });
 }
 
 export function buildLockedVipParams(chapter: MangaChapterDetailVo, pageId: string, top: number) {
   return new LockedVipParams({
-    pageId,
-    top,
-    comicId: chapter.comicId,
-    chapterId: chapter.chapterId,
-    coinPrice: chapter.coinPrice,
-    comicType: chapter.comicType,
-    showVoucher: showVoucherOf(chapter),
+    ...lockedFieldsOf(chapter, pageId, top),
     dismissible: false,
     onCallBack: closeOnSuccess('LockedVipDialog'),
-    onDismiss: () => {},
   });
 }
 

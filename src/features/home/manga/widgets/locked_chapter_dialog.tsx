@@ -1,13 +1,17 @@
-import { useEffect, useState } from 'react';
 import icUnlockedChapterTitle from '@/assets/drawable/ic_unlocked_chapter_title.svg';
 import type { ChapterUnlockInfoUnlockOptions } from '@/core/api/coin/vo/chapter_unlock_info_vo';
-import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import styles from './locked_chapter_dialog.module.css';
 import { LockedChapterDialogViewModel } from './locked_chapter_dialog_view_model';
 import type { LockedChapterParams } from './locked_chapter_params';
-import { CoinBalanceLine, DialogStatusHost, LockedDialogFrame, VoucherLine } from './locked_dialog_frame';
+import {
+  CoinBalanceLine,
+  DialogStatusHost,
+  LockedDialogFrame,
+  useLockedSheet,
+  VoucherLine,
+} from './locked_dialog_frame';
 import { LockedVipParams } from './locked_vip_params';
 import { LockedVoucherParams } from './locked_voucher_params';
 import { chapterSourceTag, rechargeVelCoin, reportUnlock } from './unlock_hand_off';
@@ -46,10 +50,10 @@ export function OptionStrip({
 
 /** The bottom sheet that unlocks a chapter with coins, with ways on to VIP and vouchers. */
 export function LockedChapterDialog({ params }: { params: LockedChapterParams }) {
-  const [model] = useState(() => new LockedChapterDialogViewModel());
-  const [selected, setSelected] = useState(0);
-  const user = useProviderSelector(AuthProvider, (auth) => auth.userInfo);
-  useEffect(() => () => model.dispose(), [model]);
+  const { model, selected, setSelected, coinBalance, voucherUsable } = useLockedSheet(
+    () => new LockedChapterDialogViewModel(),
+    params.showVoucher,
+  );
 
   const from = chapterSourceTag(params.comicType, params.comicId, params.chapterId);
 
@@ -106,7 +110,7 @@ export function LockedChapterDialog({ params }: { params: LockedChapterParams })
             >
               <OptionStrip options={options} selected={selected} onSelect={setSelected} />
               <div className={styles.footer}>
-                <CoinBalanceLine balance={user?.coinBalance ?? 0} onRecharge={() => rechargeVelCoin(from)} />
+                <CoinBalanceLine balance={coinBalance} onRecharge={() => rechargeVelCoin(from)} />
                 <button
                   type="button"
                   className={styles.unlock}
@@ -121,7 +125,7 @@ export function LockedChapterDialog({ params }: { params: LockedChapterParams })
                     开通VIP解锁全站所有漫画
                   </button>
                 )}
-                {params.showVoucher && (user?.voucherMhBalance ?? 0) >= 1 && <VoucherLine onUse={spendVelVoucher} />}
+                {voucherUsable && <VoucherLine onUse={spendVelVoucher} />}
               </div>
             </LockedDialogFrame>
           );

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import bgMangaLocked from '@/assets/drawable/bg_manga_locked.svg';
 import icClose from '@/assets/drawable/ic_close.svg';
 import icMangaVel from '@/assets/drawable/ic_manga_vel.svg';
+import { AuthProvider, useProviderSelector } from '@/core/provider';
 import styles from './locked_dialog_frame.module.css';
 
 /** The frame of the unlock sheets: the lock picture, then a panel with the title picture over the content. */
@@ -74,4 +75,17 @@ export function VoucherLine({ onUse, text = '当前有Vel券，可解锁该漫�
 /** Holds a dialog's status view: nothing shows while it loads, and a failure gets a white card with its retry. */
 export function DialogStatusHost({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
   return <div className={centred ? `${styles.statusHost} ${styles.centred}` : styles.statusHost}>{children}</div>;
+}
+
+/**
+ * What an unlock sheet holds: its view model, disposed with the sheet, the chosen option and the
+ * signed-in user, whose balances it shows; `voucherUsable` when the comic voucher line applies.
+ */
+export function useLockedSheet<M extends { dispose(): void }>(create: () => M, showVoucher: boolean) {
+  const [model] = useState(create);
+  const [selected, setSelected] = useState(0);
+  const user = useProviderSelector(AuthProvider, (auth) => auth.userInfo);
+  useEffect(() => () => model.dispose(), [model]);
+  const voucherUsable = showVoucher && (user?.voucherMhBalance ?? 0) >= 1;
+  return { model, selected, setSelected, coinBalance: user?.coinBalance ?? 0, voucherUsable };
 }

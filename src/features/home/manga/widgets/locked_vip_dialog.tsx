@@ -1,12 +1,17 @@
-import { useEffect, useState } from 'react';
 import icUnlockedVipTitle from '@/assets/drawable/ic_unlocked_vip_title.svg';
-import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { PayParams } from '@/features/vip/pay/pay_params';
-import { CloseButton, CoinBalanceLine, DialogStatusHost, LockedDialogFrame, VoucherLine } from './locked_dialog_frame';
+import {
+  CloseButton,
+  CoinBalanceLine,
+  DialogStatusHost,
+  LockedDialogFrame,
+  useLockedSheet,
+  VoucherLine,
+} from './locked_dialog_frame';
 import styles from './locked_vip_dialog.module.css';
 import { LockedVipDialogViewModel } from './locked_vip_dialog_view_model';
 import type { LockedVipParams } from './locked_vip_params';
@@ -16,10 +21,10 @@ import { VipPlanCard } from './vip_plan_card';
 
 /** The bottom sheet that sells VIP for a locked chapter, or the chapter alone for coins. */
 export function LockedVipDialog({ params }: { params: LockedVipParams }) {
-  const [model] = useState(() => new LockedVipDialogViewModel());
-  const [selected, setSelected] = useState(0);
-  const user = useProviderSelector(AuthProvider, (auth) => auth.userInfo);
-  useEffect(() => () => model.dispose(), [model]);
+  const { model, selected, setSelected, coinBalance, voucherUsable } = useLockedSheet(
+    () => new LockedVipDialogViewModel(),
+    params.showVoucher,
+  );
 
   const from = chapterSourceTag(params.comicType, params.comicId, params.chapterId);
   const ids = { comicId: params.comicId, comicType: String(params.comicType), chapterId: params.chapterId };
@@ -94,7 +99,7 @@ export function LockedVipDialog({ params }: { params: LockedVipParams }) {
                   <>
                     <CoinBalanceLine
                       className={styles.balance}
-                      balance={user?.coinBalance ?? 0}
+                      balance={coinBalance}
                       onRecharge={() => rechargeVelCoin(from)}
                     />
                     <p className={styles.hint}>Vel币可用于解锁漫画漫剧小说，根据章节所需币数进行消耗</p>
@@ -108,7 +113,7 @@ export function LockedVipDialog({ params }: { params: LockedVipParams }) {
                     {params.coinPrice}Vel币解锁本集
                   </button>
                 )}
-                {params.showVoucher && (user?.voucherMhBalance ?? 0) >= 1 && <VoucherLine onUse={spendVelVoucher} />}
+                {voucherUsable && <VoucherLine onUse={spendVelVoucher} />}
               </div>
             </LockedDialogFrame>
           );
