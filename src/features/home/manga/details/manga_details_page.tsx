@@ -1,12 +1,10 @@
 import { type CSSProperties, type UIEvent, useEffect, useState } from 'react';
 import icArrowDown from '@/assets/drawable/ic_arrow_down.svg';
 import icArrowLeft from '@/assets/drawable/ic_arrow_left.svg';
-import icHot from '@/assets/drawable/ic_hot.svg';
 import icMangaShare from '@/assets/drawable/ic_manga_share.svg';
 import icMangaVel from '@/assets/drawable/ic_manga_vel.svg';
 import icMangaVip from '@/assets/drawable/ic_manga_vip.svg';
 import imgAppQrc from '@/assets/drawable/img_app_qrc.svg';
-import type { MangaChapterList } from '@/core/api/manga/vo/manga_chapter_vo';
 import type { MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
 import { useSelector } from '@/core/base/change_notifier';
 import { LoadStatus } from '@/core/base/load_status';
@@ -22,11 +20,9 @@ import { LoadImageWidget } from '@/core/widgets/load_image_widget';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { shelfEvent } from '@/features/home/manga/manga_shelf';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
-import {
-  type ChapterCountdowns,
-  ChapterCover,
-  useChapterCountdowns,
-} from '@/features/home/manga/widgets/chapter_cover';
+import { BackButton } from '@/features/home/manga/widgets/back_button';
+import { type ChapterCountdowns, useChapterCountdowns } from '@/features/home/manga/widgets/chapter_cover';
+import { ChapterRow } from '@/features/home/manga/widgets/chapter_row';
 import { LockedVipParams } from '@/features/home/manga/widgets/locked_vip_params';
 import styles from './manga_details_page.module.css';
 import type { MangaDetailsParams } from './manga_details_params';
@@ -92,32 +88,6 @@ function InfoCard({ detail, expanded, onToggle }: { detail: MangaDetailVo; expan
   );
 }
 
-function ChapterRow({
-  chapter,
-  countdowns,
-  onTap,
-}: {
-  chapter: MangaChapterList;
-  countdowns: ChapterCountdowns;
-  onTap: () => void;
-}) {
-  const views = chapter.statistic?.viewCount ?? 0;
-  return (
-    <button type="button" className={styles.chapter} onClick={onTap} data-chapter-id={chapter.chapterId}>
-      <ChapterCover chapter={chapter} countdowns={countdowns} />
-      <span className={styles.chapterText}>
-        <span className={styles.chapterTitle}>{chapter.title}</span>
-        {views >= 1 && (
-          <span className={styles.hot}>
-            <img src={icHot} width={12} height={12} alt="" />
-            {DisPlayUtils.instance.formatNum(views)}
-          </span>
-        )}
-      </span>
-    </button>
-  );
-}
-
 interface SectionsProps {
   model: MangaDetailsViewModel;
   actions: Actions;
@@ -159,6 +129,7 @@ function Sections({ model, actions, countdowns, expanded, onToggle }: SectionsPr
               chapter={chapter}
               countdowns={countdowns}
               onTap={() => actions.read(chapter.chapterId)}
+              className={styles.chapter}
             />
           ))}
         </section>
@@ -328,9 +299,9 @@ function AppBar({ alpha, title }: { alpha: number; title: string }) {
   } as CSSProperties;
   return (
     <header className={styles.appBar} style={colours} data-app-bar={alpha}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtils.pop()}>
+      <BackButton>
         <span className={styles.backIcon} />
-      </button>
+      </BackButton>
       <span className={styles.appBarTitle}>{title}</span>
       <span className={styles.backSpace} />
     </header>

@@ -17,6 +17,7 @@ import { LoadImageWidget } from '@/core/widgets/load_image_widget';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { MangaDetailsParams } from '@/features/home/manga/details/manga_details_params';
 import { shelfEvent } from '@/features/home/manga/manga_shelf';
+import { BackButton } from '@/features/home/manga/widgets/back_button';
 import { ChapterListParams } from '@/features/home/manga/widgets/chapter_list_params';
 import { applyAccessRule } from './chapter_access';
 import styles from './manga_reader_page.module.css';
@@ -240,9 +241,9 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
                 </p>
               </div>
               <header className={styles.topBar} data-reader-top-bar="">
-                <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtils.pop()}>
+                <BackButton>
                   <img src={icArrowLeft} width={24} height={24} alt="" />
-                </button>
+                </BackButton>
                 <span className={styles.title}>{chapter?.title ?? ''}</span>
                 <button
                   type="button"

@@ -1,57 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import icArrowDown from '@/assets/drawable/ic_arrow_down.svg';
-import icHot from '@/assets/drawable/ic_hot.svg';
 import icMangaChapterSortHl from '@/assets/drawable/ic_manga_chapter_sort_hl.svg';
 import icMangaChapterSortNor from '@/assets/drawable/ic_manga_chapter_sort_nor.svg';
-import icMangaLocation from '@/assets/drawable/ic_manga_location.svg';
-import type { MangaChapterList } from '@/core/api/manga/vo/manga_chapter_vo';
 import { useNotifier } from '@/core/base/change_notifier';
 import { DialogUtils } from '@/core/utils/dialog_utils';
-import { DisPlayUtils } from '@/core/utils/dis_play_utils';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
-import { type ChapterCountdowns, ChapterCover, useChapterCountdowns } from './chapter_cover';
+import { useChapterCountdowns } from './chapter_cover';
 import styles from './chapter_list_dialog.module.css';
 import { ChapterListDialogViewModel } from './chapter_list_dialog_view_model';
 import type { ChapterListParams } from './chapter_list_params';
 import { ChapterRangeParams } from './chapter_range_params';
+import { ChapterRow } from './chapter_row';
 
 /** The jump's step per row; rows are 72 high, so deeper rows land a little lower. */
 export const LOCATION_STEP = 66;
-
-function ChapterItem({
-  chapter,
-  current,
-  countdowns,
-  onTap,
-}: {
-  chapter: MangaChapterList;
-  current: boolean;
-  countdowns: ChapterCountdowns;
-  onTap: () => void;
-}) {
-  const views = chapter.statistic?.viewCount ?? 0;
-  return (
-    <button
-      type="button"
-      className={current ? `${styles.row} ${styles.current}` : styles.row}
-      onClick={onTap}
-      data-chapter-id={chapter.chapterId}
-      data-current={current || undefined}
-    >
-      <ChapterCover chapter={chapter} countdowns={countdowns} />
-      <span className={styles.text}>
-        <span className={styles.title}>{chapter.title}</span>
-        {views >= 1 && (
-          <span className={styles.hot}>
-            <img src={icHot} width={12} height={12} alt="" />
-            {DisPlayUtils.instance.formatNum(views)}
-          </span>
-        )}
-      </span>
-      {current && <img className={styles.location} src={icMangaLocation} width={16} height={16} alt="" />}
-    </button>
-  );
-}
 
 /** The reader's chapter sheet: one range of 50 at a time, the chapter being read marked and jumped to once. */
 export function ChapterListDialog({ params }: { params: ChapterListParams }) {
@@ -132,7 +94,7 @@ export function ChapterListDialog({ params }: { params: ChapterListParams }) {
             </div>
             <div ref={listRef} className={styles.list} data-chapter-rows="">
               {rows.map((chapter) => (
-                <ChapterItem
+                <ChapterRow
                   key={chapter.chapterId}
                   chapter={chapter}
                   current={params.chapterId !== '' && chapter.chapterId === params.chapterId}
