@@ -31,10 +31,8 @@ import { yuan } from './widgets/price';
 import { selectionIndex, startPurchase } from './widgets/purchase';
 import { VipAgreementRow } from './widgets/vip_agreement_row';
 
-const PAGE_ID = 'VipPay';
-
-/** The sign-in entries of the header; signed in, they do nothing. */
-const headerLogin = () => loginAction(PAGE_ID);
+/** The source tag of the tab's payment orders. */
+const PAY_FROM = 'VipPay';
 
 /** "您还不是VIP会员…" for an expired membership, else its end date. */
 export function vipLine(userInfo: UserInfoVo): { text: string; member: boolean } {
@@ -43,7 +41,9 @@ export function vipLine(userInfo: UserInfoVo): { text: string; member: boolean }
   return { text: `VIP会员到期时间${DisPlayUtils.instance.formatTimestamp(vip?.expiration)}`, member: true };
 }
 
-function UserHeader() {
+/** The sign-in entries of the header report the tab's page id; signed in, they do nothing. */
+function UserHeader({ pageId }: { pageId: string }) {
+  const headerLogin = () => loginAction(pageId);
   const userInfo = useProviderSelector(AuthProvider, (provider) => provider.userInfo);
   const titleImage = AppCache.instance.configInfo?.vipInfo?.titleImg ?? '';
   return (
@@ -115,6 +115,7 @@ function OfferLine() {
 }
 
 interface PlanBlockProps {
+  pageId: string;
   payments: PayPreparePayments[];
   selected: number;
   onSelect: (index: number) => void;
@@ -122,10 +123,10 @@ interface PlanBlockProps {
   onToggle: () => void;
 }
 
-function PlanBlock({ payments, selected, onSelect, agreed, onToggle }: PlanBlockProps) {
+function PlanBlock({ pageId, payments, selected, onSelect, agreed, onToggle }: PlanBlockProps) {
   const index = selectionIndex(selected, payments.length);
   const plan = payments[index];
-  const onPay = () => startPurchase({ pageId: PAGE_ID, agreed, from: PAGE_ID, skuCode: plan.code, onResult: () => {} });
+  const onPay = () => startPurchase({ pageId, agreed, from: PAY_FROM, skuCode: plan.code, onResult: () => {} });
   return (
     <section className={styles.plans} data-section="plans">
       <div className={styles.planList}>
@@ -224,7 +225,7 @@ function TopBar({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) 
 }
 
 /** The main tab "main/vip": who the user is, the VIP plans and their purchase, the privileges and VIP comics. */
-export function VipTabContentWidget(_props: { params: BaseRouterParams }) {
+export function VipTabContentWidget({ params }: { params: BaseRouterParams }) {
   const [viewModel] = useState(() => new VipViewModel());
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Kept by the tab, so reloads and payments leave them as they are.
@@ -240,9 +241,10 @@ export function VipTabContentWidget(_props: { params: BaseRouterParams }) {
         onRefresh={() => model.onRefresh()}
         slivers={
           <>
-            <UserHeader />
+            <UserHeader pageId={params.pageId} />
             {model.payments.length > 0 && (
               <PlanBlock
+                pageId={params.pageId}
                 payments={model.payments}
                 selected={selected}
                 onSelect={setSelected}
