@@ -1,8 +1,10 @@
 import type { ReactNode, Ref } from 'react';
+import type { ComicVo } from '@/core/api/home/vo/comic_vo';
 import type { MixVo } from '@/core/api/home/vo/mix_vo';
 import { AppConfig } from '@/core/config/app_config';
 import { LoadRadiusImageWidget } from '@/core/widgets/load_image_widget';
 import { countTagWidget, labelTagWidget } from '@/features/home/widgets/common_content_widget';
+import { openFloorItem } from '../floor_rules';
 import styles from './floor_parts.module.css';
 
 const DRAMA_MIX_TYPE = 7;
@@ -51,6 +53,27 @@ export function FloorCover({ url, labelName, labelColor, updateStatus, mixInfo }
       <LoadRadiusImageWidget className={styles.fill} url={url} radius={8} fit="cover" />
       {labelTagWidget(labelColor, labelName, { length: FLOOR_LABEL_LENGTH })}
       {series && countTagWidget(mixInfo.episodeCount, updateStatus === SERIALISING, { unit: '集' })}
+    </div>
+  );
+}
+
+/**
+ * A comic or drama of a floor: its cover, title and description; a tap follows its action. The cell's
+ * class sets the text's spacing through `--cell-title-gap`, `--cell-title-size`, `--cell-title-line`
+ * and `--cell-description-gap`.
+ */
+export function FloorComicCell({ item, className }: { item: ComicVo; className: string }) {
+  return (
+    <div className={className} onClick={() => openFloorItem(item.actionUrl)} data-floor-item="">
+      <FloorCover
+        url={item.coverUrl}
+        labelName={item.labelName}
+        labelColor={item.labelColor}
+        updateStatus={item.updateStatus}
+        mixInfo={item.mixInfo}
+      />
+      <div className={styles.cellTitle}>{item.title}</div>
+      <div className={styles.cellDescription}>{item.description}</div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { RankList, RankVo } from '@/core/api/home/vo/rank_vo';
 import { NavigationResult } from '@/core/router/navigation_result';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { ActivitiesWidget } from './activities_widget';
-import { FloorWidget, floorViewOf } from './floor_widget';
+import { type FloorView, FloorWidget, floorViewOf } from './floor_widget';
 import { HGridWidget } from './h_grid_widget';
 import { HLineMixWidget } from './h_line_mix_widget';
 import { HLineWidget } from './h_line_widget';
@@ -21,6 +21,18 @@ import { VGridWidget } from './v_grid_widget';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** Each floor type with the view that draws it. */
+const FLOOR_KINDS: [number, FloorView][] = [
+  [1, HLineWidget],
+  [2, VGridWidget],
+  [3, RankWidget],
+  [4, HGridWidget],
+  [5, TabWidget],
+  [6, VCardWidget],
+  [9, ActivitiesWidget],
+  [10, HLineMixWidget],
+];
+
 const comics = (n: number, prefix = '漫画') =>
   Array.from({ length: n }, (_, i) => new ComicVo({ title: `${prefix}${i + 1}`, coverUrl: '' }));
 const floorOf = (floorType: number, contentList: BaseContent[], floorTitle = `楼层${floorType}`) =>
@@ -29,16 +41,7 @@ const floorTypes = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-floor-type]')].map((node) => Number(node.getAttribute('data-floor-type')));
 
 describe('floor kinds', () => {
-  it.each([
-    [1, HLineWidget],
-    [2, VGridWidget],
-    [3, RankWidget],
-    [4, HGridWidget],
-    [5, TabWidget],
-    [6, VCardWidget],
-    [9, ActivitiesWidget],
-    [10, HLineMixWidget],
-  ])('type %i is drawn by its view', (type, view) => {
+  it.each(FLOOR_KINDS)('type %i is drawn by its view', (type, view) => {
     expect(floorViewOf(type)).toBe(view);
   });
 
@@ -89,16 +92,7 @@ describe('FloorWidget', () => {
 });
 
 describe('floor views', () => {
-  it.each([
-    [1, HLineWidget],
-    [2, VGridWidget],
-    [3, RankWidget],
-    [4, HGridWidget],
-    [5, TabWidget],
-    [6, VCardWidget],
-    [9, ActivitiesWidget],
-    [10, HLineMixWidget],
-  ])('type %i takes no space without items', (type, View) => {
+  it.each(FLOOR_KINDS)('type %i takes no space without items', (type, View) => {
     const { container } = render(<View floor={floorOf(type, [])} />);
     expect(container.innerHTML).toBe('');
   });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ComicVo } from '@/core/api/home/vo/comic_vo';
 import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { floorTitleWidget } from '@/features/home/widgets/common_content_widget';
-import { itemsOf, openFloorItem } from '../floor_rules';
-import { FloorCover, HorizontalList } from './floor_parts';
+import { itemsOf } from '../floor_rules';
+import { FloorComicCell, HorizontalList } from './floor_parts';
 import styles from './h_line_mix_widget.module.css';
 
 /** Floor type 10: a row of comic and drama cards. */
@@ -16,17 +16,7 @@ export function HLineMixWidget({ floor }: { floor: FloorVo }) {
       <HorizontalList height={238}>
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: floor items carry no identity of their own
-          <div key={index} className={styles.slot} onClick={() => openFloorItem(item.actionUrl)} data-floor-item="">
-            <FloorCover
-              url={item.coverUrl}
-              labelName={item.labelName}
-              labelColor={item.labelColor}
-              updateStatus={item.updateStatus}
-              mixInfo={item.mixInfo}
-            />
-            <div className={styles.title}>{item.title}</div>
-            <div className={styles.description}>{item.description}</div>
-          </div>
+          <FloorComicCell key={index} className={styles.slot} item={item} />
         ))}
       </HorizontalList>
     </section>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ComicVo } from '@/core/api/home/vo/comic_vo';
 import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { floorButtonWidget, floorTitleWidget } from '@/features/home/widgets/common_content_widget';
-import { BATCH_SIZE, batchOf, itemsOf, nextBatchStart, openFloorItem, openFloorMore } from '../floor_rules';
-import { FloorCover } from './floor_parts';
+import { BATCH_SIZE, batchOf, itemsOf, nextBatchStart, openFloorMore } from '../floor_rules';
+import { FloorComicCell } from './floor_parts';
 import styles from './v_grid_widget.module.css';
 
 /** Floor type 2: a three-column comic grid shown nine at a time, with "换一批". */
@@ -18,17 +18,7 @@ export function VGridWidget({ floor }: { floor: FloorVo }) {
       <div className={styles.grid}>
         {batchOf(items, changeIndex).map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: floor items carry no identity of their own
-          <div key={index} className={styles.cell} onClick={() => openFloorItem(item.actionUrl)} data-floor-item="">
-            <FloorCover
-              url={item.coverUrl}
-              labelName={item.labelName}
-              labelColor={item.labelColor}
-              updateStatus={item.updateStatus}
-              mixInfo={item.mixInfo}
-            />
-            <div className={styles.title}>{item.title}</div>
-            <div className={styles.description}>{item.description}</div>
-          </div>
+          <FloorComicCell key={index} className={styles.cell} item={item} />
         ))}
       </div>
       <div className={styles.buttons}>{floorButtonWidget(openFloorMore, refresh)}</div>
