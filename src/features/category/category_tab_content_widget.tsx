@@ -15,25 +15,23 @@ import { CategoryViewModel } from './category_view_model';
 /** Past this scroll offset the filter panel folds away. */
 const COLLAPSE_OFFSET = 50;
 
-interface FilterRowProps {
-  name: string;
-  options: readonly SearchTagsKinds[];
-  selected: number;
-  bordered: boolean;
-  onTap: (index: number) => void;
-}
+/** A filter of the panel: its options are the model's `<name>List`, its choice the model's `<name>Index`. */
+type Filter = 'type' | 'kind' | 'sort' | 'update';
 
-function FilterRow({ name, options, selected, bordered, onTap }: FilterRowProps) {
+function FilterRow({ model, filter, bordered }: { model: CategoryViewModel; filter: Filter; bordered: boolean }) {
+  const selected = model[`${filter}Index`];
   return (
-    <div className={styles.row} data-filter-row={name}>
-      {options.map((option, index) => (
+    <div className={styles.row} data-filter-row={filter}>
+      {model[`${filter}List`].map((option: SearchTagsKinds, index: number) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: options are chosen by position
           key={index}
           type="button"
           className={bordered ? styles.bordered : styles.plain}
           aria-pressed={index === selected}
-          onClick={() => onTap(index)}
+          onClick={() => {
+            model[`${filter}Index`] = index;
+          }}
         >
           {option.name}
         </button>
@@ -45,45 +43,11 @@ function FilterRow({ name, options, selected, bordered, onTap }: FilterRowProps)
 function FilterPanel({ model }: { model: CategoryViewModel }) {
   return (
     <div className={styles.panel} data-filter-panel="">
-      {RenderMode.isXiaoMi() && (
-        <FilterRow
-          name="type"
-          options={model.typeList}
-          selected={model.typeIndex}
-          bordered
-          onTap={(i) => {
-            model.typeIndex = i;
-          }}
-        />
-      )}
-      <FilterRow
-        name="kind"
-        options={model.kindList}
-        selected={model.kindIndex}
-        bordered
-        onTap={(i) => {
-          model.kindIndex = i;
-        }}
-      />
+      {RenderMode.isXiaoMi() && <FilterRow model={model} filter="type" bordered />}
+      <FilterRow model={model} filter="kind" bordered />
       <div className={styles.divider} />
-      <FilterRow
-        name="sort"
-        options={model.sortList}
-        selected={model.sortIndex}
-        bordered={false}
-        onTap={(i) => {
-          model.sortIndex = i;
-        }}
-      />
-      <FilterRow
-        name="update"
-        options={model.updateList}
-        selected={model.updateIndex}
-        bordered={false}
-        onTap={(i) => {
-          model.updateIndex = i;
-        }}
-      />
+      <FilterRow model={model} filter="sort" bordered={false} />
+      <FilterRow model={model} filter="update" bordered={false} />
     </div>
   );
 }
