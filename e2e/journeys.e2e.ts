@@ -242,13 +242,13 @@ describe('the purchase road', () => {
     ]);
   });
 
-  it.skip('shows the unlocked chapter’s pages (the reader only closes the dialog; it does not reload the chapter)', async () => {
+  it('shows the unlocked chapter’s listed pages once the dialog closes, without loading it again', async () => {
     const page = await openApp(harness, { signedIn: true });
     await rechargeAndUnlock(page);
     const reader = top(page).locator('[data-route="comic/reading"] [data-reader-list="1001005"]');
     await reader.locator('[data-page-image]').first().waitFor();
-    await expect
-      .poll(async () => (await requestsTo('/v1/watch/chapter-write')).map((request) => request.body))
-      .toContainEqual({ comic_id: '1001', chapter_id: '1001005' });
+    await expect.poll(() => page.locator('[data-dialog="LockedChapterDialog"]').count()).toBe(0);
+    const reports = (await requestsTo('/v1/watch/chapter-write')).map((request) => request.body);
+    expect(reports).not.toContainEqual({ comic_id: '1001', chapter_id: '1001005' });
   });
 });

@@ -226,14 +226,12 @@ function chapterDetail(ctx: RequestContext, comic: DemoComic, chapter: DemoChapt
       : null,
     isAuthority: readable ? 1 : 0,
     imageCount: chapter.pageCount,
-    // The pages of a locked chapter stay with the server.
-    imageList: readable
-      ? Array.from(
-          { length: chapter.pageCount },
-          (_, index) =>
-            new MangaChapterDetailImageList({ url: pageUrl(index + 1), width: PAGE_WIDTH, height: PAGE_HEIGHT }),
-        )
-      : [],
+    // Locked chapters list their pages too: once unlocked, the reader shows what it already has.
+    imageList: Array.from(
+      { length: chapter.pageCount },
+      (_, index) =>
+        new MangaChapterDetailImageList({ url: pageUrl(index + 1), width: PAGE_WIDTH, height: PAGE_HEIGHT }),
+    ),
     statistic: new MangaChapterDetailStatistic({ viewCount: chapter.viewCount }),
   });
 }
