@@ -84,7 +84,8 @@ describe('SMS login', () => {
     await code.fill('123456');
     await login(page).locator('[data-login-button]').click();
     await expect.poll(() => topRoute(page)).toBe('collect_page');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token_key'))).toBeTruthy();
+    // The encrypted token reaches the store in the background.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token_key'))).toBeTruthy();
   });
 
   it('counts the code button down for a minute and needs a complete number', async () => {
