@@ -48,7 +48,8 @@ describe('parseActionUrl', () => {
     ['zrb://web?title=null&url=a%2Fb+c', 'web', { title: '', url: 'a/b c' }],
     ['zrb://main/category?kind_id=3&order_field=new', 'main/category', { kind_id: 3n, order_field: 'new' }],
     ['zrb://search_page?a&=skipped&b=1&b=2', 'search_page', { a: '', b: 2n }],
-    ['zrb://Comic/Detail?id=1', 'Comic/Detail', { id: 1n }],
+    ['zrb://Comic/Detail?id=1', 'comic/Detail', { id: 1n }],
+    ['zrb://Main/category', 'main/category', {}],
     ['zrb://comic/detail#top', 'comic/detail', {}],
   ])('reads %s as route %s', (url, routeName, params) => {
     expect(parseActionUrl(url)).toEqual({ routeName, params });

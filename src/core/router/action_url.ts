@@ -91,8 +91,9 @@ export function parseParams(pairs: Map<string, string>): Record<string, ActionVa
 }
 
 /**
- * Reads "zrb://<route>?<query>". The scheme and the route are compared exactly, case
- * included, so "ZRB://..." and "zrb://Comic/Detail" name no route of the app.
+ * Reads "zrb://<route>?<query>". The scheme is compared exactly, case included; the host is
+ * lower-cased as URIs normalise it while the path stays as written, so "zrb://Main/category"
+ * is the category tab and "zrb://Comic/Detail" names no route of the app.
  */
 export function parseActionUrl(url: string): ParsedResult {
   Logger.d(`解析 actionUrl: ${url}`);
@@ -101,7 +102,7 @@ export function parseActionUrl(url: string): ParsedResult {
     const parsed = new URL(url);
     const rest = url.slice(SCHEME.length).split('#')[0];
     const queryStart = rest.indexOf('?');
-    const routeName = parsed.host + parsed.pathname;
+    const routeName = parsed.host.toLowerCase() + parsed.pathname;
     const params = parseParams(splitQuery(queryStart < 0 ? '' : rest.slice(queryStart + 1)));
     Logger.d(`解析结果: routeName=${routeName}, params=${stringifyJson(params)}`);
     return routeName === '' ? emptyParsedResult(url) : new ParsedResult(routeName, params);
