@@ -48,6 +48,24 @@ function layOut(area: HTMLElement, width = 390) {
   vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 780, width, 64));
 }
 
+/** A player 2 s into an 8 s media, its progress area laid out `width` wide. */
+async function mountAtQuarter(width = 390) {
+  const mounted = await mount();
+  await mounted.report((r) => {
+    r.duration(8000);
+    r.position(2000);
+  });
+  const area = mounted.query('[data-progress-area]')!;
+  layOut(area, width);
+  return { ...mounted, area };
+}
+
+/** A finger down and up again at `clientX` on the progress area. */
+function tap(area: HTMLElement, clientX: number) {
+  fireEvent.pointerDown(area, { pointerId: 1, clientX, clientY: 800 });
+  fireEvent.pointerUp(area, { pointerId: 1, clientX, clientY: 800 });
+}
+
 describe('progress helpers', () => {
   it.each([
     [12, 0],
@@ -111,16 +129,9 @@ describe('BaseVideoPlayerWidget', () => {
   });
 
   it('seeks at tap down and again at tap up, both to the tapped fraction', async () => {
-    const { report, query, player, props } = await mount();
-    await report((r) => {
-      r.duration(8000);
-      r.position(2000);
-    });
-    const area = query('[data-progress-area]')!;
-    layOut(area);
+    const { area, query, player, props } = await mountAtQuarter();
     expect(query('[data-value]')?.dataset.value).toBe('0.25');
-    fireEvent.pointerDown(area, { pointerId: 1, clientX: 12 + 366 * 0.75, clientY: 800 });
-    fireEvent.pointerUp(area, { pointerId: 1, clientX: 12 + 366 * 0.75, clientY: 800 });
+    tap(area, 12 + 366 * 0.75);
     expect(player.calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 6000', 'seek 6000']);
     expect(props.onDragChanged).toHaveBeenNthCalledWith(1, true);
     expect(props.onDragChanged).toHaveBeenNthCalledWith(2, false);
@@ -132,33 +143,19 @@ describe('BaseVideoPlayerWidget', () => {
     const area = query('[data-progress-area]')!;
     layOut(area);
     expect(query('[data-value]')?.dataset.value).toBe('0');
-    fireEvent.pointerDown(area, { pointerId: 1, clientX: 300, clientY: 800 });
-    fireEvent.pointerUp(area, { pointerId: 1, clientX: 300, clientY: 800 });
+    tap(area, 300);
     expect(player.calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 0', 'seek 0']);
   });
 
   it('ignores touches before the progress area has a box', async () => {
-    const { report, query, player, props } = await mount();
-    await report((r) => {
-      r.duration(8000);
-      r.position(2000);
-    });
-    const area = query('[data-progress-area]')!;
-    layOut(area, 0);
-    fireEvent.pointerDown(area, { pointerId: 1, clientX: 100, clientY: 800 });
-    fireEvent.pointerUp(area, { pointerId: 1, clientX: 100, clientY: 800 });
+    const { area, player, props } = await mountAtQuarter(0);
+    tap(area, 100);
     expect(player.calls.some((c) => c.startsWith('seek'))).toBe(false);
     expect(props.onDragChanged).not.toHaveBeenCalled();
   });
 
   it('seeks while dragging only after the finger has rested for 100 ms, with the times shown', async () => {
-    const { report, query, player, props } = await mount();
-    await report((r) => {
-      r.duration(8000);
-      r.position(2000);
-    });
-    const area = query('[data-progress-area]')!;
-    layOut(area);
+    const { area, query, player, props } = await mountAtQuarter();
     vi.useFakeTimers();
     const seeks = () => player.calls.filter((c) => c.startsWith('seek'));
     const at = (fraction: number) => ({ pointerId: 1, clientX: 12 + 366 * fraction, clientY: 800 });
