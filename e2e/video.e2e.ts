@@ -1,5 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  activeEpisode,
+  DRAMA,
+  jumpTo,
+  openChannel,
+  openDrama,
+  swipeUp,
+  TOP,
+  videoState,
+  waitPlaying,
+  watchWrites,
+} from './support/drama_player';
 import { type Harness, startHarness } from './support/harness';
 import { promptedToday, signIn } from './support/sign_in';
 
@@ -9,9 +21,6 @@ beforeAll(async () => {
 });
 afterAll(async () => harness.close());
 beforeEach(async () => harness.reset());
-
-const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
-const DRAMA = `${TOP} [data-route="video/feed"]`;
 
 async function openApp(): Promise<Page> {
   const { page, context } = await harness.newPage({ storage: promptedToday() });
@@ -31,61 +40,11 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-async function openChannel(page: Page) {
-  await page.locator('[data-home-tab="漫剧"]').click();
-  await page.locator('[data-tab="home/video"] [data-card="drama"]').first().waitFor();
-}
-
-/** The drama player on the drama of the first card, from the drama channel. */
-async function openDrama(page: Page) {
-  await openChannel(page);
-  await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').click();
-  await page.locator(`${DRAMA} .swiper-slide-active [data-player="ready"]`).waitFor();
-}
-
-const activeEpisode = (page: Page) =>
-  page.locator(`${DRAMA} .swiper-slide-active [data-episode]`).getAttribute('data-episode');
-
-/** Whether the video of the front page plays, and how far it is. */
-const frontVideo = (page: Page, scope: string) =>
-  page.locator(`${scope} video`).evaluate((video: HTMLVideoElement) => ({
-    paused: video.paused,
-    time: video.currentTime,
-  }));
-
-async function waitPlaying(page: Page, scope: string) {
-  await page.waitForFunction((selector) => {
-    const video = document.querySelector<HTMLVideoElement>(`${selector} video`);
-    return video !== null && !video.paused && video.currentTime > 0.1;
-  }, scope);
-}
-
 /** No video of the app plays, in the page or out of it. */
 async function allPaused(page: Page) {
   await page.waitForFunction(() =>
     (window as unknown as { __videos: HTMLVideoElement[] }).__videos.every((video) => video.paused),
   );
-}
-
-async function swipeUp(page: Page) {
-  await page.mouse.move(195, 600);
-  await page.mouse.down();
-  await page.mouse.move(195, 200, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function watchWrites(): Promise<string[]> {
-  const requests = await harness.requests();
-  return requests
-    .filter((request) => request.path.endsWith('/v1/watch/comic-write'))
-    .map((request) => String((request.body as Record<string, unknown>)?.comic_id ?? ''));
-}
-
-/** Jumps to an episode number through the episode list dialog. */
-async function jumpTo(page: Page, episode: number) {
-  await page.locator(`${DRAMA} .swiper-slide-active [data-mix-label]`).first().click();
-  await page.locator(`[data-dialog="DramaListDialog"] [data-episode-number="${episode}"]`).click();
-  await page.locator('[data-dialog="DramaListDialog"]').waitFor({ state: 'detached' });
 }
 
 describe('drama channel', () => {
@@ -113,7 +72,7 @@ describe('drama swipe player', () => {
     await swipeUp(page);
     await page.waitForFunction(() => document.querySelector('.swiper-slide-active [data-episode="2001002"]'));
     await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
-    expect(await watchWrites()).toEqual(['2001001', '2001002']);
+    expect(await watchWrites(harness)).toEqual(['2001001', '2001002']);
   });
 
   it('a locked episode opens the coin dialog; too few coins open the recharge page; a coin unlock plays it', async () => {
@@ -123,7 +82,7 @@ describe('drama swipe player', () => {
     await openDrama(page);
     await jumpTo(page, 4);
     await page.locator('[data-dialog="CoinLockedDialog"] [data-unlock]').waitFor();
-    expect((await frontVideo(page, `${DRAMA} .swiper-slide-active`)).paused).toBe(true);
+    expect((await videoState(page, `${DRAMA} .swiper-slide-active`)).paused).toBe(true);
 
     await harness.override({
       method: 'POST',
@@ -220,14 +179,14 @@ describe('video feed tab', () => {
     await page.locator('[data-bottom-tab="main/video/feed"]').click();
     await waitPlaying(page, FEED);
     const first = await page.locator(FEED).getAttribute('data-feed-video');
-    expect(await watchWrites()).toEqual([first]);
+    expect(await watchWrites(harness)).toEqual([first]);
 
     await page.locator('[data-bottom-tab="main/home"]').click();
     await allPaused(page);
 
     await page.locator('[data-bottom-tab="main/video/feed"]').click();
     await waitPlaying(page, FEED);
-    expect(await watchWrites()).toEqual([first, first]);
+    expect(await watchWrites(harness)).toEqual([first, first]);
     // The clips are short: keep this one from ending, which would open its drama by itself.
     await page.locator(`${FEED} video`).evaluate((video: HTMLVideoElement) => {
       video.currentTime = 0;

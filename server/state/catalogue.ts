@@ -184,11 +184,22 @@ export const authors: DemoAuthor[] = [
   { uid: 9003, nickname: '山海工作室', avatarUrl: cover('avatar_3'), intro: '东方奇幻', followers: 12_000 },
 ];
 
-export function episodes(mixId: string, count: number, free: number, vipFrom: number, title: string): DemoEpisode[] {
+/**
+ * Episodes after the first `free` cost coins and those from `vipFrom` on are VIP; from `coinUntil`
+ * (default `vipFrom`) on, the VIP ones cost no coins, so the ones in between take either.
+ */
+export function episodes(
+  mixId: string,
+  count: number,
+  free: number,
+  vipFrom: number,
+  title: string,
+  coinUntil = vipFrom,
+): DemoEpisode[] {
   return Array.from({ length: count }, (_, index) => {
     const order = index + 1;
     const locked = order > free;
-    const vipOnly = order >= vipFrom;
+    const vip = order >= vipFrom;
     return {
       comicId: `${mixId}${pad(order)}`,
       mixId,
@@ -196,8 +207,8 @@ export function episodes(mixId: string, count: number, free: number, vipFrom: nu
       title: `${title} 第${order}集`,
       description: `${title}第${order}集：命运的齿轮开始转动。`,
       videoUrl: clipUrl((index % 4) + 1),
-      coinPrice: locked && !vipOnly ? 20 : 0,
-      isVip: vipOnly ? 1 : 0,
+      coinPrice: locked && order < coinUntil ? 20 : 0,
+      isVip: vip ? 1 : 0,
       viewCount: 50_000 - index * 1_500,
       diggCount: 2_000 - index * 60,
       shareCount: 300 - index * 10,
@@ -221,7 +232,7 @@ export const dramas: DemoDrama[] = [
     ],
     viewCount: 3_200_000,
     createdAt: '2025-12-01 10:00:00',
-    episodes: episodes('2001', 12, 3, 11, '重生之逆袭千金'),
+    episodes: episodes('2001', 12, 3, 10, '重生之逆袭千金', 11),
   },
   {
     mixId: '2002',
