@@ -17,7 +17,7 @@ async function openCategoryTab(): Promise<Page> {
 }
 
 async function gridRequests(): Promise<Record<string, string | string[]>[]> {
-  return (await harness.requests()).filter((r) => r.path === '/v1/search/comic-get').map((r) => r.query);
+  return (await harness.requestsTo('/v1/search/comic-get')).map((r) => r.query);
 }
 
 /** The filter of the latest grid request, once `count` requests have been made. */
@@ -31,7 +31,7 @@ describe('category tab', () => {
   it('loads the kinds, then the comic grid with the first options', async () => {
     const page = await openCategoryTab();
     await grid(page).locator('[data-card="manga"]').first().waitFor();
-    const tags = (await harness.requests()).filter((r) => r.path === '/v1/search/comic-tags');
+    const tags = await harness.requestsTo('/v1/search/comic-tags');
     expect(tags.map((r) => r.query.minor)).toEqual(['0']);
     expect(await lastFilterAfter(1)).toEqual({
       comic_type: '2',

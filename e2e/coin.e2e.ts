@@ -9,7 +9,6 @@ const harness = useHarness({ reset: true, closePages: true });
 const recharge = (page: Page) => page.locator('[data-route="coin_recharge_page"]');
 const payDialog = (page: Page) => page.locator('[data-dialog="PayDialog"]');
 const toast = (page: Page) => page.locator('[data-toast]').last();
-const requestsTo = async (path: string) => (await harness.requests()).filter((r) => r.path === path);
 
 async function openRecharge(page: Page): Promise<void> {
   await page.click('[data-bottom-tab="main/vip"]');
@@ -49,9 +48,9 @@ describe('coin recharge', () => {
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
-    const [order] = await requestsTo('/v1/payment/create-app-wxpay');
+    const [order] = await harness.requestsTo('/v1/payment/create-app-wxpay');
     expect(order.body).toEqual({ sku_code: 'coin_1200', from: '' });
-    expect(await requestsTo('/__sim/pay/confirm')).toHaveLength(1);
+    expect(await harness.requestsTo('/__sim/pay/confirm')).toHaveLength(1);
   });
 
   it('shows the bought coins only after a pull-down', async () => {
@@ -85,7 +84,10 @@ describe('coin recharge', () => {
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
-    expect((await requestsTo('/v1/payment/create-app-alipay'))[0].body).toEqual({ sku_code: 'coin_600', from: '' });
+    expect((await harness.requestsTo('/v1/payment/create-app-alipay'))[0].body).toEqual({
+      sku_code: 'coin_600',
+      from: '',
+    });
 
     // A fresh sheet starts on WeChat again.
     await recharge(page).locator('[data-pay-button]').click();
@@ -107,7 +109,7 @@ describe('coin recharge', () => {
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('商品已下架');
     expect(await payDialog(page).count()).toBe(1);
-    expect(await requestsTo('/__sim/pay/confirm')).toHaveLength(0);
+    expect(await harness.requestsTo('/__sim/pay/confirm')).toHaveLength(0);
   });
 
   it('exchanges coins for vouchers between one and what the balance buys, then reloads', async () => {
@@ -128,7 +130,7 @@ describe('coin recharge', () => {
     await expect.poll(count).toBe('0');
     await recharge(page).locator('[data-exchange-bar]').click();
     expect(await exchange.count()).toBe(0);
-    expect((await requestsTo('/v1/coin/exchange-voucher'))[0].body).toEqual({ quantity: 1 });
+    expect((await harness.requestsTo('/v1/coin/exchange-voucher'))[0].body).toEqual({ quantity: 1 });
   });
 
   it('opens the exchange at the most vouchers the balance buys and steps within the bounds', async () => {

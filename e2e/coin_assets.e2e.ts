@@ -9,7 +9,6 @@ const info = (page: Page) => page.locator('[data-route="coin_info_page"]');
 const records = (page: Page) => page.locator('[data-route="coin_recharge_history_page"]');
 const vouchers = (page: Page) => page.locator('[data-route="voucher_page"]');
 const toast = (page: Page) => page.locator('[data-toast]').last();
-const requestsTo = async (path: string) => (await harness.requests()).filter((r) => r.path === path);
 
 async function openCoinInfo(page: Page): Promise<void> {
   await page.click('[data-bottom-tab="main/profile"]');
@@ -76,12 +75,15 @@ describe('coin records', () => {
     );
     await income.locator('[data-refresh-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await expect
-      .poll(async () => (await requestsTo('/v1/user/coin-inc-record')).map((r) => r.query.page_num))
+      .poll(async () => (await harness.requestsTo('/v1/user/coin-inc-record')).map((r) => r.query.page_num))
       .toEqual(['1', '2']);
     await income.locator('[data-footer="end"]').waitFor();
     // The rows stay those of page 1: the last of them is on screen at the end.
     expect(await income.locator('[data-record="income"]').last().textContent()).toContain('充值记录19');
-    expect((await requestsTo('/v1/user/coin-inc-record'))[1].query).toMatchObject({ page_size: '20', coin_type: '1' });
+    expect((await harness.requestsTo('/v1/user/coin-inc-record'))[1].query).toMatchObject({
+      page_size: '20',
+      coin_type: '1',
+    });
   });
 
   it('names a spending by its comic and chapter, and keeps each tab’s rows when switching', async () => {
@@ -116,7 +118,7 @@ describe('coin records', () => {
     await tabPage(records(page), 0).locator('[data-record="income"]').first().waitFor();
     await records(page).getByRole('tab', { name: '消费记录' }).click();
     expect(await spending.count()).toBe(2);
-    expect(await requestsTo('/v1/user/coin-dec-record')).toHaveLength(1);
+    expect(await harness.requestsTo('/v1/user/coin-dec-record')).toHaveLength(1);
   });
 });
 

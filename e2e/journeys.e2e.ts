@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
 import { useHarness } from './support/use_harness';
@@ -8,25 +9,16 @@ import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
 
-const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
 const FEED = '[data-tab="home/recommend"]';
-const top = (page: Page) => page.locator(TOP);
+const top = (page: Page) => page.locator(TOP_LAYER);
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
 const toast = (page: Page) => page.locator('[data-toast]').last();
-const requestsTo = async (path: string) => (await harness.requests()).filter((request) => request.path === path);
 const selectedTab = (page: Page) =>
   page.locator('[data-bottom-tab][aria-selected="true"]').getAttribute('data-bottom-tab');
 
-/** The route names on the navigator, bottom first; pages sliding out are left aside. */
-function stack(page: Page): Promise<string[]> {
-  return page.$$eval('[data-route-layer]:not([data-leaving])', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-route-layer') ?? ''),
-  );
-}
-
 /** Waits until the navigator holds exactly these routes and the top page has finished sliding in. */
 async function settled(page: Page, routes: string[]): Promise<void> {
-  await expect.poll(() => stack(page)).toEqual(routes);
+  await expect.poll(() => routeStack(page)).toEqual(routes);
   await top(page).evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
 }
 
@@ -101,7 +93,7 @@ describe('navigation in the app', () => {
     await settled(page, ['main_page']);
     expect(await feedOffset(page)).toBe(offset);
     // The feed was not rebuilt: it asked for its floors once.
-    expect(await requestsTo('/v1/home/floor')).toHaveLength(1);
+    expect(await harness.requestsTo('/v1/home/floor')).toHaveLength(1);
   });
 
   it('keeps the page on a short swipe from the edge', async () => {
@@ -110,7 +102,7 @@ describe('navigation in the app', () => {
     await settled(page, ['main_page', 'comic/detail']);
     await swipeFromEdge(page, 64, { slow: true });
     await page.waitForTimeout(300);
-    expect(await stack(page)).toEqual(['main_page', 'comic/detail']);
+    expect(await routeStack(page)).toEqual(['main_page', 'comic/detail']);
   });
 });
 
@@ -120,13 +112,13 @@ describe('the login gate', () => {
     await openDetails(page, '1001');
     await top(page).locator('[data-chapter-id="1001002"]').click();
     await top(page).locator('[data-route="login_page"]').waitFor();
-    expect(await stack(page)).toEqual(['main_page', 'comic/detail', 'login_page']);
-    expect(await requestsTo('/v1/chapter/detail')).toHaveLength(0);
+    expect(await routeStack(page)).toEqual(['main_page', 'comic/detail', 'login_page']);
+    expect(await harness.requestsTo('/v1/chapter/detail')).toHaveLength(0);
 
     await signIn(page, harness.baseUrl);
     await top(page).locator('[data-route="comic/reading"] [data-reader-list="1001002"]').waitFor();
-    expect(await stack(page)).toEqual(['main_page', 'comic/detail', 'comic/reading']);
-    const [detail] = await requestsTo('/v1/chapter/detail');
+    expect(await routeStack(page)).toEqual(['main_page', 'comic/detail', 'comic/reading']);
+    const [detail] = await harness.requestsTo('/v1/chapter/detail');
     expect(detail.query).toMatchObject({ chapter_id: '1001002' });
     expect(detail.headers.authorization).toMatch(/^Bearer .+/);
     const views = async () => (await harness.analytics()).filter((r) => r.event === 'pageview').map((r) => r.page_id);
@@ -144,8 +136,8 @@ describe('the login gate', () => {
     await back(page);
     await settled(page, ['main_page', 'comic/detail']);
     await page.waitForTimeout(400);
-    expect(await stack(page)).toEqual(['main_page', 'comic/detail']);
-    expect(await requestsTo('/v1/chapter/detail')).toHaveLength(0);
+    expect(await routeStack(page)).toEqual(['main_page', 'comic/detail']);
+    expect(await harness.requestsTo('/v1/chapter/detail')).toHaveLength(0);
   });
 });
 
@@ -233,9 +225,9 @@ describe('the purchase road', () => {
     const page = await openApp(harness, { signedIn: true });
     await rechargeAndUnlock(page);
     // The order names the locked chapter it was bought for.
-    const [order] = await requestsTo('/v1/payment/create-app-wxpay');
+    const [order] = await harness.requestsTo('/v1/payment/create-app-wxpay');
     expect(order.body).toEqual({ sku_code: 'coin_600', from: 'Chapter_2_1001_1001005' });
-    const unlocks = await requestsTo('/v1/coin/chapter-unlock');
+    const unlocks = await harness.requestsTo('/v1/coin/chapter-unlock');
     expect(unlocks.map((request) => request.body)).toEqual([
       { comic_id: '1001', chapter_id: '1001005', unlock_type: 1 },
       { comic_id: '1001', chapter_id: '1001005', unlock_type: 1 },
@@ -248,7 +240,7 @@ describe('the purchase road', () => {
     const reader = top(page).locator('[data-route="comic/reading"] [data-reader-list="1001005"]');
     await reader.locator('[data-page-image]').first().waitFor();
     await expect.poll(() => page.locator('[data-dialog="LockedChapterDialog"]').count()).toBe(0);
-    const reports = (await requestsTo('/v1/watch/chapter-write')).map((request) => request.body);
+    const reports = (await harness.requestsTo('/v1/watch/chapter-write')).map((request) => request.body);
     expect(reports).not.toContainEqual({ comic_id: '1001', chapter_id: '1001005' });
   });
 });

@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true });
 
-const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
-const details = (page: Page) => page.locator(`${TOP} [data-route="comic/detail"]`);
-const reader = (page: Page) => page.locator(`${TOP} [data-route="comic/reading"]`);
+const details = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/detail"]`);
+const reader = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/reading"]`);
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
 const toast = (page: Page) => page.locator('[data-toast]');
-
-async function requestsTo(path: string) {
-  return (await harness.requests()).filter((request) => request.path === path);
-}
 
 async function events(name: string) {
   return (await harness.analytics()).filter((record) => record.event === name);
@@ -59,21 +55,24 @@ describe('the comic channel', () => {
     const chips = channel.locator('[data-kind]');
     expect(await chips.first().textContent()).toBe('全部');
     expect(await chips.count()).toBeGreaterThan(2);
-    expect((await requestsTo('/v1/search/comic-get'))[0].query).toMatchObject({ kind_id: '0', comic_type: '2' });
+    expect((await harness.requestsTo('/v1/search/comic-get'))[0].query).toMatchObject({
+      kind_id: '0',
+      comic_type: '2',
+    });
 
     // The first page is full, so scrolling down asks for the next one.
     await channel.locator('[data-kind-grid="0"] [data-refresh-list]').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
     await expect
-      .poll(async () => (await requestsTo('/v1/search/comic-get')).map((r) => r.query.page_num))
+      .poll(async () => (await harness.requestsTo('/v1/search/comic-get')).map((r) => r.query.page_num))
       .toContain('2');
 
     await chips.nth(1).click();
     const kindId = await chips.nth(1).getAttribute('data-kind');
     await channel.locator(`[data-kind-grid="${kindId}"] [data-card]`).first().waitFor();
     expect(await chips.nth(1).getAttribute('aria-selected')).toBe('true');
-    expect((await requestsTo('/v1/search/comic-get')).at(-1)?.query.kind_id).toBe(kindId);
+    expect((await harness.requestsTo('/v1/search/comic-get')).at(-1)?.query.kind_id).toBe(kindId);
     // The "全部" grid is kept while hidden.
     await chips.first().click();
     expect(await channel.locator('[data-kind-grid="0"] [data-card]').count()).toBeGreaterThan(2);
@@ -98,10 +97,10 @@ describe('the comic details page', () => {
     await expect.poll(() => collect.getAttribute('data-collect')).toBe('1');
     expect(await collect.textContent()).toBe(`已收藏${count + 1}`);
     expect(await toast(page).textContent()).toBe('收藏成功!');
-    expect((await requestsTo('/v1/commit/comic-shelf'))[0].body).toEqual({ comic_id: ['1002'], type: 1 });
+    expect((await harness.requestsTo('/v1/commit/comic-shelf'))[0].body).toEqual({ comic_id: ['1002'], type: 1 });
     await collect.click();
     await expect.poll(() => collect.getAttribute('data-collect')).toBe('0');
-    expect((await requestsTo('/v1/commit/comic-shelf'))[1].body).toEqual({ comic_id: ['1002'], type: 0 });
+    expect((await harness.requestsTo('/v1/commit/comic-shelf'))[1].body).toEqual({ comic_id: ['1002'], type: 0 });
 
     await view.locator('[data-share]').click();
     await expect.poll(() => events('Comic_ShelfClick'), { timeout: 10_000 }).toHaveLength(1);
@@ -130,7 +129,7 @@ describe('the comic reader', () => {
     const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001001');
     await expect
-      .poll(async () => (await requestsTo('/v1/watch/chapter-write')).map((r) => r.body))
+      .poll(async () => (await harness.requestsTo('/v1/watch/chapter-write')).map((r) => r.body))
       .toEqual([{ comic_id: '1001', chapter_id: '1001001' }]);
     const list = reader(page).locator('[data-reader-list]');
     await list.locator('[data-page-image]').first().waitFor();
@@ -143,7 +142,7 @@ describe('the comic reader', () => {
     await reader(page).locator('[data-reader-list="1001002"]').waitFor();
     expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
     expect(await reader(page).getAttribute('data-bars')).toBe('shown');
-    await expect.poll(async () => (await requestsTo('/v1/watch/chapter-write')).length).toBe(2);
+    await expect.poll(async () => (await harness.requestsTo('/v1/watch/chapter-write')).length).toBe(2);
     expect(await dialog(page, 'LockedChapterDialog').count()).toBe(0);
   });
 
@@ -154,12 +153,12 @@ describe('the comic reader', () => {
     await coin.locator('[data-unlock]').first().waitFor();
     expect(await coin.locator('[data-coin-balance]').getAttribute('data-coin-balance')).toBe('100');
     // A locked chapter is not reported as read.
-    expect(await requestsTo('/v1/watch/chapter-write')).toHaveLength(0);
+    expect(await harness.requestsTo('/v1/watch/chapter-write')).toHaveLength(0);
 
     await coin.locator('[data-unlock]').click();
     await coin.waitFor({ state: 'detached' });
     expect(await toast(page).textContent()).toBe('章节解锁成功');
-    expect((await requestsTo('/v1/coin/chapter-unlock'))[0].body).toEqual({
+    expect((await harness.requestsTo('/v1/coin/chapter-unlock'))[0].body).toEqual({
       comic_id: '1001',
       chapter_id: '1001004',
       unlock_type: 1,
@@ -196,10 +195,10 @@ describe('the comic reader', () => {
       once: true,
     });
     await coin.locator('[data-unlock]').click();
-    await page.locator(`${TOP} [data-route="coin_recharge_page"]`).waitFor();
+    await page.locator(`${TOP_LAYER} [data-route="coin_recharge_page"]`).waitFor();
     expect(await toast(page).textContent()).toBe('Vel币余额不足，请先充值');
 
-    await page.locator(`${TOP} [data-nav-back]`).first().click();
+    await page.locator(`${TOP_LAYER} [data-nav-back]`).first().click();
     await reader(page).waitFor();
     expect(await coin.count()).toBe(1);
   });
@@ -234,14 +233,17 @@ describe('the comic reader', () => {
     await coin.locator('[data-use-voucher]').click();
     const voucher = dialog(page, 'LockedVoucherDialog');
     await voucher.locator('[data-use]').waitFor();
-    expect((await requestsTo('/v1/user/voucher-get'))[0].query).toMatchObject({ 'vt[]': ['2', '3'], scene: 'usable' });
+    expect((await harness.requestsTo('/v1/user/voucher-get'))[0].query).toMatchObject({
+      'vt[]': ['2', '3'],
+      scene: 'usable',
+    });
     expect(await voucher.locator('[data-validity]').textContent()).toMatch(/^\d{2,}时\d{2}分\d{2}秒后失效$/);
 
     await voucher.locator('[data-use]').click();
     await voucher.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
     expect(await toast(page).textContent()).toBe('解锁成功');
-    expect((await requestsTo('/v1/voucher/comic-use'))[0].body).toEqual({ comic_id: '1001' });
+    expect((await harness.requestsTo('/v1/voucher/comic-use'))[0].body).toEqual({ comic_id: '1001' });
   });
 
   it("unlocks with coins in the VIP dialog opened by the coin dialog's VIP link, closing both", async () => {
@@ -257,7 +259,7 @@ describe('the comic reader', () => {
     await vip.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
     expect(await toast(page).textContent()).toBe('章节解锁成功');
-    expect((await requestsTo('/v1/coin/chapter-use'))[0].body).toEqual({ chapter_id: '1001009' });
+    expect((await harness.requestsTo('/v1/coin/chapter-use'))[0].body).toEqual({ chapter_id: '1001009' });
   });
 
   it('spends a voucher from the VIP dialog and reports the trigger and the success', async () => {
@@ -286,7 +288,10 @@ describe('the comic reader', () => {
     await sheet.locator('[data-chapter-id]').first().waitFor();
     expect(await sheet.locator('[data-current]').getAttribute('data-chapter-id')).toBe('1001003');
     expect(await sheet.locator('[data-chapter-range]').textContent()).toBe('第1-12话');
-    expect((await requestsTo('/v1/chapter/listings')).at(-1)?.query).toMatchObject({ page_size: '50', page_num: '1' });
+    expect((await harness.requestsTo('/v1/chapter/listings')).at(-1)?.query).toMatchObject({
+      page_size: '50',
+      page_num: '1',
+    });
 
     await sheet.locator('[data-sort]').click();
     expect(await sheet.locator('[data-chapter-id]').first().getAttribute('data-chapter-id')).toBe('1001012');
@@ -301,10 +306,10 @@ describe('the comic reader', () => {
     await sheet.locator('[data-chapter-range]').click();
     await picker.waitFor();
     expect(await picker.locator('[data-range]').allTextContents()).toEqual(['第1-12话']);
-    const listings = (await requestsTo('/v1/chapter/listings')).length;
+    const listings = (await harness.requestsTo('/v1/chapter/listings')).length;
     await picker.locator('[data-range="第1-12话"]').click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await requestsTo('/v1/chapter/listings')).length).toBe(listings + 1);
+    await expect.poll(async () => (await harness.requestsTo('/v1/chapter/listings')).length).toBe(listings + 1);
 
     await sheet.locator('[data-chapter-id="1001002"]').click();
     await sheet.waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
 import { signIn } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
@@ -9,15 +10,11 @@ const DAY_ONE = new Date('2026-03-02T10:00:00+08:00');
 const DAY_TWO = new Date('2026-03-03T09:00:00+08:00');
 
 const prompt = (page: Page) => page.locator('[data-dialog="MinorsDialog"]');
-const top = (page: Page) => page.locator('[data-route-layer]:not([data-leaving]):not([inert])');
+const top = (page: Page) => page.locator(TOP_LAYER);
 const onTop = (page: Page, route: string) =>
   page.locator(`[data-route-layer="${route}"]:not([data-leaving]):not([inert])`).waitFor();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).click();
-
-async function requestsTo(path: string) {
-  return (await harness.requests()).filter((request) => request.path === path);
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('[data-toast]', { hasText: text }).waitFor();
@@ -80,7 +77,7 @@ describe('switching youth mode on', () => {
     await top(page).locator('[data-minors-status="on"]').waitFor();
     expect(await stored(page, 'minors_key')).toBe('true');
     expect(await top(page).getByText('• 密码设置').count()).toBe(0);
-    expect((await requestsTo('/v1/minor/password-set')).map((request) => request.body)).toEqual([
+    expect((await harness.requestsTo('/v1/minor/password-set')).map((request) => request.body)).toEqual([
       { password: '1234', confirm_password: '4321' },
       { password: '1234', confirm_password: '1234' },
     ]);
@@ -96,7 +93,7 @@ describe('switching youth mode on', () => {
     await tab.locator('[data-card="manga"]').first().waitFor();
     expect(await tab.locator('[data-nav-bar]').innerText()).toContain('未成年模式');
     expect(await tab.locator('[data-nav-back]').count()).toBe(0);
-    const queries = (await requestsTo('/v1/minor/comic-get')).map((request) => request.query);
+    const queries = (await harness.requestsTo('/v1/minor/comic-get')).map((request) => request.query);
     expect(queries.length).toBeGreaterThan(0);
     for (const query of queries) expect(query).toMatchObject({ minor: '1', comic_type: '2', premium: '2' });
 
@@ -134,7 +131,7 @@ describe('with youth mode on', () => {
     await onTop(page, 'minors_page');
     await top(page).locator('[data-minors-status="off"]').waitFor();
     expect(await stored(page, 'minors_key')).toBe('false');
-    expect((await requestsTo('/v1/minor/mode-toggle')).map((request) => request.body)).toEqual([
+    expect((await harness.requestsTo('/v1/minor/mode-toggle')).map((request) => request.body)).toEqual([
       { password: '9999', action: 'disable' },
       { password: '1234', action: 'disable' },
     ]);
@@ -171,7 +168,7 @@ describe('with youth mode on', () => {
     await onTop(page, 'minors_page');
     await top(page).locator('[data-minors-status="on"]').waitFor();
     expect(await stored(page, 'minors_key')).toBe('true');
-    expect((await requestsTo('/v1/minor/password-change')).map((request) => request.body)).toEqual([
+    expect((await harness.requestsTo('/v1/minor/password-change')).map((request) => request.body)).toEqual([
       { old_password: '1234', new_password: '5678', confirm_password: '5678' },
     ]);
 
@@ -220,7 +217,7 @@ describe('the youth-mode prompt', () => {
       await page.goto(harness.baseUrl);
       await page.clock.runFor(500);
       await onTop(page, 'main_page');
-      await expect.poll(async () => (await requestsTo('/v1/minor/mode-status')).length).toBeGreaterThan(0);
+      await expect.poll(async () => (await harness.requestsTo('/v1/minor/mode-status')).length).toBeGreaterThan(0);
       await page.clock.runFor(300);
     };
 

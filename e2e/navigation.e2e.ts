@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { routeStack } from './support/navigator';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness();
-
-/** The route names on screen, bottom first; pages sliding out are left aside. */
-async function stack(page: Page): Promise<string[]> {
-  return page.$$eval('[data-route-layer]:not([data-leaving])', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-route-layer') ?? ''),
-  );
-}
 
 async function openLab(): Promise<Page> {
   const { page } = await harness.newPage();
@@ -26,12 +20,12 @@ describe('the app', () => {
     await page.goto(harness.baseUrl);
     await page.locator('[data-route="main_page"]').waitFor();
     await expect.poll(() => page.locator('[data-route-layer]').count()).toBe(1);
-    expect(await stack(page)).toEqual(['main_page']);
+    expect(await routeStack(page)).toEqual(['main_page']);
 
     // The back button on the first page never empties the navigator.
     await page.goBack();
     await page.waitForTimeout(300);
-    expect(await stack(page)).toEqual(['main_page']);
+    expect(await routeStack(page)).toEqual(['main_page']);
     expect(page.url().startsWith(harness.baseUrl)).toBe(true);
   });
 });
@@ -41,11 +35,11 @@ describe('the navigator', () => {
     const page = await openLab();
     await page.click('[data-action="about"]');
     await page.locator('[data-route="about_page"]').waitFor();
-    expect(await stack(page)).toEqual(['lab_home', 'about_page']);
+    expect(await routeStack(page)).toEqual(['lab_home', 'about_page']);
     expect(await page.locator('[data-route="lab_home"]').count()).toBe(1);
 
     await page.goBack();
-    await expect.poll(() => stack(page)).toEqual(['lab_home']);
+    await expect.poll(() => routeStack(page)).toEqual(['lab_home']);
     await expect
       .poll(() => page.locator('output[data-last-result]').getAttribute('data-last-result'))
       .toBe('true:null');
@@ -63,13 +57,13 @@ describe('the navigator', () => {
     await page.mouse.move(60, 400, { steps: 10 });
     await page.mouse.up();
     await page.waitForTimeout(300);
-    expect(await stack(page)).toEqual(['lab_home', 'about_page']);
+    expect(await routeStack(page)).toEqual(['lab_home', 'about_page']);
 
     await page.mouse.move(4, 400);
     await page.mouse.down();
     await page.mouse.move(300, 400, { steps: 10 });
     await page.mouse.up();
-    await expect.poll(() => stack(page)).toEqual(['lab_home']);
+    await expect.poll(() => routeStack(page)).toEqual(['lab_home']);
   });
 
   it('hands a tap on the left edge to the page: the back arrow there still works', async () => {
@@ -78,18 +72,18 @@ describe('the navigator', () => {
     await page.locator('[data-route="about_page"]').waitFor();
     await page.waitForTimeout(400);
     await page.mouse.click(6, 22);
-    await expect.poll(() => stack(page)).toEqual(['lab_home']);
+    await expect.poll(() => routeStack(page)).toEqual(['lab_home']);
   });
 
   it('sends a signed-out user to the login page for a gated page; backing out opens nothing', async () => {
     const page = await openLab();
     await page.click('[data-action="reader"]');
     await page.locator('[data-route="login_page"]').waitFor();
-    expect(await stack(page)).toEqual(['lab_home', 'login_page']);
+    expect(await routeStack(page)).toEqual(['lab_home', 'login_page']);
     await page.goBack();
-    await expect.poll(() => stack(page)).toEqual(['lab_home']);
+    await expect.poll(() => routeStack(page)).toEqual(['lab_home']);
     await page.waitForTimeout(400);
-    expect(await stack(page)).toEqual(['lab_home']);
+    expect(await routeStack(page)).toEqual(['lab_home']);
   });
 });
 

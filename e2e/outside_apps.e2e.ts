@@ -13,7 +13,7 @@ describe('analytics', () => {
     expect(view).toMatchObject({ event: 'pageview', page_id: 'AnalyticsLab', is_login: 0, uid: '0', os: 'Android' });
     expect(search).toMatchObject({ page_id: 'Search', search_word: '漫画', page_num: 1, page_size: 20, result_num: 3 });
     expect(search).not.toHaveProperty('event');
-    const credentialRequests = (await harness.requests()).filter((r) => r.path === '/v1/aliyun-log/sts-token');
+    const credentialRequests = await harness.requestsTo('/v1/aliyun-log/sts-token');
     expect(credentialRequests).toHaveLength(1);
   });
 });
@@ -38,7 +38,7 @@ describe('the simulated payment apps of the local build', () => {
     await page.getByRole('button', { name: action, exact: true }).click();
     return () => page.getAttribute('[data-lab="pay_apps"]', 'data-result');
   };
-  const confirms = async () => (await harness.requests()).filter((r) => r.path === '/__sim/pay/confirm');
+  const confirms = async () => await harness.requestsTo('/__sim/pay/confirm');
 
   it.each(['wechat', 'alipay'])('%s pays an order that the stand-in confirms', async (action) => {
     await harness.reset();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { pullDown } from './support/pull_down';
 import { signIn } from './support/sign_in';
@@ -8,7 +9,6 @@ import { useHarness } from './support/use_harness';
 const harness = useHarness({ reset: true, closePages: true });
 
 const FEED = '[data-tab="home/recommend"]';
-const TOP_LAYER = '[data-route-layer]:not([data-leaving]):not([inert])';
 
 /** The app on its main page, past the agreement and today's youth prompt, with the feed's floors in. */
 async function openFeed(): Promise<Page> {
@@ -18,7 +18,7 @@ async function openFeed(): Promise<Page> {
 }
 
 const feed = (page: Page) => page.locator(FEED);
-const requestCount = async (path: string) => (await harness.requests()).filter((r) => r.path === path).length;
+const requestCount = async (path: string) => (await harness.requestsTo(path)).length;
 const topRoute = (page: Page) => page.locator(TOP_LAYER).last().getAttribute('data-route-layer');
 const selectedBottomTab = (page: Page) =>
   page.locator('[data-bottom-tab][aria-selected="true"]').getAttribute('data-bottom-tab');

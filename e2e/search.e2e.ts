@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true });
 
-const TOP = '[data-route-layer]:not([inert]):not([data-leaving])';
-const top = (page: Page) => page.locator(TOP);
+const top = (page: Page) => page.locator(TOP_LAYER);
 const searchField = (page: Page) => top(page).locator('[data-search-input] input');
 
 const historyOf = (...words: string[]) => JSON.stringify(words.map((word) => JSON.stringify({ display: word, word })));
@@ -35,7 +35,7 @@ async function backToSearchPage(page: Page): Promise<void> {
 }
 
 async function contentRequests(): Promise<Record<string, string | string[]>[]> {
-  return (await harness.requests()).filter((r) => r.path === '/v1/search/comic-get').map((r) => r.query);
+  return (await harness.requestsTo('/v1/search/comic-get')).map((r) => r.query);
 }
 
 async function searchRecords(): Promise<Record<string, unknown>[]> {

@@ -42,7 +42,7 @@ describe('VIP tab', () => {
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
-    const [order] = (await harness.requests()).filter((r) => r.path === '/v1/payment/create-app-wxpay');
+    const [order] = await harness.requestsTo('/v1/payment/create-app-wxpay');
     expect(order.body).toEqual({ sku_code: 'vip_quarter', from: 'VipPay' });
     expect(await events('Pay_Trigger')).toHaveLength(2);
   });

@@ -31,6 +31,8 @@ export interface Harness {
   reset(): Promise<void>;
   override(override: Override): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
+  /** The requests to one path since the last reset, oldest first. */
+  requestsTo(path: string): Promise<LoggedRequest[]>;
   analytics(): Promise<Record<string, unknown>[]>;
   close(): Promise<void>;
 }
@@ -89,6 +91,7 @@ export async function startHarness(): Promise<Harness> {
     reset: () => call('/__test/reset', {}),
     override: (override) => call('/__test/override', override),
     requests: () => call('/__test/requests'),
+    requestsTo: async (path) => ((await call('/__test/requests')) as LoggedRequest[]).filter((r) => r.path === path),
     analytics: () => call('/__test/analytics'),
     async close() {
       for (const context of contexts) await context.close().catch(() => {});

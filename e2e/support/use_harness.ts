@@ -47,6 +47,7 @@ export function useHarness({ reset = false, closePages = false }: UseHarnessOpti
     reset: () => current().reset(),
     override: (override) => current().override(override),
     requests: () => current().requests(),
+    requestsTo: (path) => current().requestsTo(path),
     analytics: () => current().analytics(),
     close: () => current().close(),
   };

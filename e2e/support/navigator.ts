@@ -1,0 +1,11 @@
+import type { Page } from 'playwright-core';
+
+/** The page on top of the navigator: neither sliding out nor covered. */
+export const TOP_LAYER = '[data-route-layer]:not([data-leaving]):not([inert])';
+
+/** The route names on the navigator, bottom first; pages sliding out are left aside. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.$$eval('[data-route-layer]:not([data-leaving])', (layers) =>
+    layers.map((layer) => layer.getAttribute('data-route-layer') ?? ''),
+  );
+}
