@@ -1,17 +1,10 @@
 import icUnlockedChapterTitle from '@/assets/drawable/ic_unlocked_chapter_title.svg';
 import type { ChapterUnlockInfoUnlockOptions } from '@/core/api/coin/vo/chapter_unlock_info_vo';
 import { DialogUtils } from '@/core/utils/dialog_utils';
-import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import styles from './locked_chapter_dialog.module.css';
 import { LockedChapterDialogViewModel } from './locked_chapter_dialog_view_model';
 import type { LockedChapterParams } from './locked_chapter_params';
-import {
-  CoinBalanceLine,
-  DialogStatusHost,
-  LockedDialogFrame,
-  useLockedSheet,
-  VoucherLine,
-} from './locked_dialog_frame';
+import { CoinBalanceLine, LockedSheet, useLockedSheet, VoucherLine } from './locked_dialog_frame';
 import { LockedVipParams } from './locked_vip_params';
 import { LockedVoucherParams } from './locked_voucher_params';
 import { chapterSourceTag, rechargeVelCoin, reportUnlock } from './unlock_hand_off';
@@ -93,44 +86,40 @@ export function LockedChapterDialog({ params }: { params: LockedChapterParams })
     );
 
   return (
-    <DialogStatusHost>
-      <StatusWidgetProvider
-        model={model}
-        onModelReady={(current) => current.initialize(params.comicId, params.chapterId)}
-        builder={(current) => {
-          const options = current.chapterUnlockInfoVo?.unlockOptions ?? [];
-          // Nothing but the mask until there is something to choose.
-          if (options.length === 0) return <div data-dialog="LockedChapterDialog" data-empty="" />;
-          const option = options[Math.min(selected, options.length - 1)];
-          return (
-            <LockedDialogFrame
-              name="LockedChapterDialog"
-              titleImage={icUnlockedChapterTitle}
-              close={buildCloseWidget()}
-            >
-              <OptionStrip options={options} selected={selected} onSelect={setSelected} />
-              <div className={styles.footer}>
-                <CoinBalanceLine balance={coinBalance} onRecharge={() => rechargeVelCoin(from)} />
-                <button
-                  type="button"
-                  className={styles.unlock}
-                  onClick={() => void lockedChapter(option)}
-                  data-unlock={option.type}
-                >
-                  {`永久解锁  ${option.coinPrice}Vel币`}
-                  <span className={styles.money}> = ¥{option.moneyPrice}</span>
+    <LockedSheet
+      name="LockedChapterDialog"
+      model={model}
+      onModelReady={(current) => current.initialize(params.comicId, params.chapterId)}
+      titleImage={icUnlockedChapterTitle}
+      close={buildCloseWidget()}
+      content={(current) => {
+        const options = current.chapterUnlockInfoVo?.unlockOptions ?? [];
+        if (options.length === 0) return null;
+        const option = options[Math.min(selected, options.length - 1)];
+        return {
+          choices: <OptionStrip options={options} selected={selected} onSelect={setSelected} />,
+          footer: (
+            <>
+              <CoinBalanceLine balance={coinBalance} onRecharge={() => rechargeVelCoin(from)} />
+              <button
+                type="button"
+                className={styles.unlock}
+                onClick={() => void lockedChapter(option)}
+                data-unlock={option.type}
+              >
+                {`永久解锁  ${option.coinPrice}Vel币`}
+                <span className={styles.money}> = ¥{option.moneyPrice}</span>
+              </button>
+              {params.showVip && (
+                <button type="button" className={styles.vipLink} onClick={vipAction} data-vip-link="">
+                  开通VIP解锁全站所有漫画
                 </button>
-                {params.showVip && (
-                  <button type="button" className={styles.vipLink} onClick={vipAction} data-vip-link="">
-                    开通VIP解锁全站所有漫画
-                  </button>
-                )}
-                {voucherUsable && <VoucherLine onUse={spendVelVoucher} />}
-              </div>
-            </LockedDialogFrame>
-          );
-        }}
-      />
-    </DialogStatusHost>
+              )}
+              {voucherUsable && <VoucherLine onUse={spendVelVoucher} />}
+            </>
+          ),
+        };
+      }}
+    />
   );
 }

@@ -2,11 +2,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import bgMangaLocked from '@/assets/drawable/bg_manga_locked.svg';
 import icClose from '@/assets/drawable/ic_close.svg';
 import icMangaVel from '@/assets/drawable/ic_manga_vel.svg';
+import type { BaseViewModel } from '@/core/base/base_view_model';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
+import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import styles from './locked_dialog_frame.module.css';
 
 /** The frame of the unlock sheets: the lock picture, then a panel with the title picture over the content. */
-export function LockedDialogFrame({
+function LockedDialogFrame({
   name,
   titleImage,
   close,
@@ -88,4 +90,44 @@ export function useLockedSheet<M extends { dispose(): void }>(create: () => M, s
   useEffect(() => () => model.dispose(), [model]);
   const voucherUsable = showVoucher && (user?.voucherMhBalance ?? 0) >= 1;
   return { model, selected, setSelected, coinBalance: user?.coinBalance ?? 0, voucherUsable };
+}
+
+export interface LockedSheetProps<M extends BaseViewModel<unknown>> {
+  /** The sheet's dialog name, on its root. */
+  name: string;
+  model: M;
+  onModelReady: (model: M) => unknown;
+  titleImage: string;
+  close?: ReactNode;
+  /** What there is to choose and the footer's column under it; null while there is nothing to choose. */
+  content: (model: M) => { choices: ReactNode; footer: ReactNode } | null;
+}
+
+/** An unlock sheet bound to its view model: only the mask until there is something to choose, a retry card on failure. */
+export function LockedSheet<M extends BaseViewModel<unknown>>({
+  name,
+  model,
+  onModelReady,
+  titleImage,
+  close,
+  content,
+}: LockedSheetProps<M>) {
+  return (
+    <DialogStatusHost>
+      <StatusWidgetProvider
+        model={model}
+        onModelReady={onModelReady}
+        builder={(current) => {
+          const shown = content(current);
+          if (shown === null) return <div data-dialog={name} data-empty="" />;
+          return (
+            <LockedDialogFrame name={name} titleImage={titleImage} close={close}>
+              {shown.choices}
+              <div className={styles.footer}>{shown.footer}</div>
+            </LockedDialogFrame>
+          );
+        }}
+      />
+    </DialogStatusHost>
+  );
 }

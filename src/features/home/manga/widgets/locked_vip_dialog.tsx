@@ -2,16 +2,8 @@ import icUnlockedVipTitle from '@/assets/drawable/ic_unlocked_vip_title.svg';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
-import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { PayParams } from '@/features/vip/pay/pay_params';
-import {
-  CloseButton,
-  CoinBalanceLine,
-  DialogStatusHost,
-  LockedDialogFrame,
-  useLockedSheet,
-  VoucherLine,
-} from './locked_dialog_frame';
+import { CloseButton, CoinBalanceLine, LockedSheet, useLockedSheet, VoucherLine } from './locked_dialog_frame';
 import styles from './locked_vip_dialog.module.css';
 import { LockedVipDialogViewModel } from './locked_vip_dialog_view_model';
 import type { LockedVipParams } from './locked_vip_params';
@@ -67,58 +59,57 @@ export function LockedVipDialog({ params }: { params: LockedVipParams }) {
   const withCoins = params.coinPrice >= 1;
 
   return (
-    <DialogStatusHost>
-      <StatusWidgetProvider
-        model={model}
-        onModelReady={(current) => current.requestPayPrepare()}
-        builder={(current) => {
-          const plans = current.payments;
-          if (plans.length === 0) return <div data-dialog="LockedVipDialog" data-empty="" />;
-          return (
-            <LockedDialogFrame
-              name="LockedVipDialog"
-              titleImage={icUnlockedVipTitle}
-              close={
-                params.dismissible && (
-                  <CloseButton className={styles.close} onClick={() => DialogUtils.dismiss('LockedVipDialog')} />
-                )
-              }
-            >
-              <div className={styles.plans}>
-                {plans.map((plan, index) => (
-                  <VipPlanCard
-                    key={plan.code || index}
-                    plan={plan}
-                    selected={index === selected}
-                    onTap={() => setSelected(index)}
+    <LockedSheet
+      name="LockedVipDialog"
+      model={model}
+      onModelReady={(current) => current.requestPayPrepare()}
+      titleImage={icUnlockedVipTitle}
+      close={
+        params.dismissible && (
+          <CloseButton className={styles.close} onClick={() => DialogUtils.dismiss('LockedVipDialog')} />
+        )
+      }
+      content={(current) => {
+        const plans = current.payments;
+        if (plans.length === 0) return null;
+        return {
+          choices: (
+            <div className={styles.plans}>
+              {plans.map((plan, index) => (
+                <VipPlanCard
+                  key={plan.code || index}
+                  plan={plan}
+                  selected={index === selected}
+                  onTap={() => setSelected(index)}
+                />
+              ))}
+            </div>
+          ),
+          footer: (
+            <>
+              {withCoins && (
+                <>
+                  <CoinBalanceLine
+                    className={styles.balance}
+                    balance={coinBalance}
+                    onRecharge={() => rechargeVelCoin(from)}
                   />
-                ))}
-              </div>
-              <div className={styles.footer}>
-                {withCoins && (
-                  <>
-                    <CoinBalanceLine
-                      className={styles.balance}
-                      balance={coinBalance}
-                      onRecharge={() => rechargeVelCoin(from)}
-                    />
-                    <p className={styles.hint}>Vel币可用于解锁漫画漫剧小说，根据章节所需币数进行消耗</p>
-                  </>
-                )}
-                <button type="button" className={styles.vip} onClick={lockedVip} data-buy-vip="">
-                  开通VIP解锁全站
+                  <p className={styles.hint}>Vel币可用于解锁漫画漫剧小说，根据章节所需币数进行消耗</p>
+                </>
+              )}
+              <button type="button" className={styles.vip} onClick={lockedVip} data-buy-vip="">
+                开通VIP解锁全站
+              </button>
+              {withCoins && (
+                <button type="button" className={styles.coin} onClick={() => void lockedVelCoin()} data-use-coin="">
+                  {params.coinPrice}Vel币解锁本集
                 </button>
-                {withCoins && (
-                  <button type="button" className={styles.coin} onClick={() => void lockedVelCoin()} data-use-coin="">
-                    {params.coinPrice}Vel币解锁本集
-                  </button>
-                )}
-                {voucherUsable && <VoucherLine onUse={spendVelVoucher} />}
-              </div>
-            </LockedDialogFrame>
-          );
-        }}
-      />
-    </DialogStatusHost>
+              )}
+              {voucherUsable && <VoucherLine onUse={spendVelVoucher} />}
+            </>
+          ),
+        };
+      }}
+    />
   );
 }
