@@ -67,6 +67,9 @@ const common = {
   track_id: 'abcdef0123456789abcdef0123456789',
 };
 
+/** The common fields of a record sent while signed out. */
+const signedOutFields = { ...common, version_code: '10000', version_name: '1.0.0', is_login: 0, uid: '0', vip_exp: 0 };
+
 describe('AliLogUtils records', () => {
   it('fills the common fields of a signed-out user', async () => {
     const { utils, records, settle } = setup();
@@ -75,12 +78,7 @@ describe('AliLogUtils records', () => {
     expect(records).toEqual([
       {
         event: 'pageview',
-        ...common,
-        version_code: '10000',
-        version_name: '1.0.0',
-        is_login: 0,
-        uid: '0',
-        vip_exp: 0,
+        ...signedOutFields,
         page_id: 'Home',
       },
     ]);
@@ -168,12 +166,7 @@ describe('AliLogUtils records', () => {
     await settle();
     // Exact match: a search record has no "event" key at all.
     expect(records[0]).toEqual({
-      ...common,
-      version_code: '10000',
-      version_name: '1.0.0',
-      is_login: 0,
-      uid: '0',
-      vip_exp: 0,
+      ...signedOutFields,
       ...fields,
     });
   });
