@@ -1,34 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, type PageOptions, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
+import { openApp } from './support/open_app';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
-
-async function launch(options: PageOptions & { clock?: boolean } = {}): Promise<Page> {
-  const { clock = false, storage = {}, ...rest } = options;
-  const { page, context } = await harness.newPage({ ...rest, storage: { ...promptedToday(), ...storage } });
-  contexts.push(context);
-  if (clock) await page.clock.install();
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  return page;
-}
+const harness = useHarness({ reset: true, closePages: true });
 
 const profileTab = (page: Page) => page.locator('[data-tab="main/profile"]');
-const topRoute = (page: Page) => page.locator(TOP).getAttribute('data-route-layer');
+const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
 const toast = (page: Page) => page.locator('[data-toast]').last();
 const login = (page: Page) => page.locator('[data-route="login_page"]');
 
@@ -37,13 +16,9 @@ async function openProfile(page: Page): Promise<void> {
   await profileTab(page).locator('[data-user-card]').waitFor();
 }
 
-async function requestsTo(path: string) {
-  return (await harness.requests()).filter((request) => request.path.endsWith(path));
-}
-
 describe('SMS login', () => {
   it('asks for the terms first, checks phone and code, and returns to the gated route', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openProfile(page);
     await profileTab(page).locator('[data-action-item="我的收藏"]').click();
     await login(page).waitFor();
@@ -65,7 +40,7 @@ describe('SMS login', () => {
     await phone.pressSequentially('12a800138000');
     expect(await phone.inputValue()).toBe('12800138000');
     await login(page).locator('[data-code-button]').click();
-    await expect.poll(async () => (await requestsTo('/v1/app-login/send-sms')).length).toBe(1);
+    await expect.poll(async () => (await harness.requestsTo('/v1/app-login/send-sms')).length).toBe(1);
     await login(page).locator('[data-login-button]').click();
     await expect.poll(() => toast(page).textContent()).toBe('请输入正确的手机号!');
 
@@ -89,7 +64,7 @@ describe('SMS login', () => {
   });
 
   it('counts the code button down for a minute and needs a complete number', async () => {
-    const page = await launch({ clock: true });
+    const page = await openApp(harness, { clock: true });
     await openProfile(page);
     await profileTab(page).locator('[data-login-entry="title"]').click();
     const button = login(page).locator('[data-code-button]');
@@ -112,7 +87,7 @@ describe('SMS login', () => {
   });
 
   it('leaves by the back arrow without signing in, so the gated route stays closed', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openProfile(page);
     await profileTab(page).locator('[data-action-item="我的收藏"]').click();
     await login(page).waitFor();
@@ -123,7 +98,7 @@ describe('SMS login', () => {
   });
 
   it('opens the two policy pages from the terms row', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openProfile(page);
     await profileTab(page).locator('[data-login-entry="title"]').click();
     await login(page).locator('[data-terms-link="privacy"]').click();
@@ -138,7 +113,7 @@ describe('SMS login', () => {
 
 describe('profile tab', () => {
   it('signed out: prompts to sign in, reports the trigger and shows the VIP comics', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openProfile(page);
     const card = profileTab(page).locator('[data-user-card]');
     expect(await card.getAttribute('data-user-card')).toBe('signed-out');
@@ -147,7 +122,7 @@ describe('profile tab', () => {
     expect(await profileTab(page).locator('[data-history-strip]').count()).toBe(0);
     await profileTab(page).locator('[data-vip-comic]').first().waitFor();
     expect(await profileTab(page).locator('[data-vip-comic]').count()).toBeLessThanOrEqual(9);
-    const query = (await requestsTo('/v1/search/comic-get'))[0]?.query;
+    const query = (await harness.requestsTo('/v1/search/comic-get'))[0]?.query;
     expect(query).toMatchObject({ page_num: '1', page_size: '9', comic_type: '2', premium: '1' });
 
     await profileTab(page).locator('[data-login-entry="avatar"]').click();
@@ -158,8 +133,7 @@ describe('profile tab', () => {
   });
 
   it('signed in: the name, the ID chip, the history strip and no VIP comics', async () => {
-    const page = await launch();
-    await signIn(page, harness.baseUrl);
+    const page = await openApp(harness, { signedIn: true });
     await openProfile(page);
     const card = profileTab(page).locator('[data-user-card="signed-in"]');
     await expect.poll(() => card.locator('[data-profile-name]').textContent()).toBe('用户10001');
@@ -180,15 +154,14 @@ describe('profile tab', () => {
     ['Vel币', 'coin_recharge_page'],
     ['我的收藏', 'collect_page'],
   ])('the shortcut %s opens %s once signed in', async (label, route) => {
-    const page = await launch();
-    await signIn(page, harness.baseUrl);
+    const page = await openApp(harness, { signedIn: true });
     await openProfile(page);
     await profileTab(page).locator(`[data-action-item="${label}"]`).click();
     await expect.poll(() => topRoute(page)).toBe(route);
   });
 
   it('opens the group-VIP dialog, and the VIP entries switch to the VIP tab', async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     await openProfile(page);
     await profileTab(page).locator('[data-action-item="加群领VIP"]').click();
     const dialog = page.locator('[data-dialog="GroupVipDialog"]');
@@ -201,7 +174,7 @@ describe('profile tab', () => {
   });
 
   it("hands the maker's creator page to the system's browser from 作者招募", async () => {
-    const page = await launch();
+    const page = await openApp(harness);
     // The maker's site is outside: the stand-in answers for it here.
     const asked: string[] = [];
     await page.context().route(/\/creator\.html$/, (route) => {

@@ -1,31 +1,17 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
+import { openApp } from './support/open_app';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
+const harness = useHarness({ reset: true, closePages: true });
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
-const topRoute = (page: Page) => page.locator(TOP).getAttribute('data-route-layer');
+const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
 const shelf = (page: Page) => page.locator('[data-route="collect_page"]');
 const history = (page: Page) => page.locator('[data-route="history_page"]');
 
 async function launchSignedIn(): Promise<Page> {
-  const { page, context } = await harness.newPage({ storage: promptedToday() });
-  contexts.push(context);
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  await signIn(page, harness.baseUrl);
+  const page = await openApp(harness, { signedIn: true });
   await page.click('[data-bottom-tab="main/profile"]');
   return page;
 }
@@ -77,7 +63,7 @@ describe('shelf', () => {
     await dialog.getByText('是的').click();
     await expect.poll(() => shelfIds(page)).toEqual(['1101', '1106']);
     expect(await shelf(page).locator('[data-edit-bar]').count()).toBe(0);
-    const removal = (await harness.requests()).filter((r) => r.path.endsWith('/v1/commit/comic-shelf'));
+    const removal = await harness.requestsTo('/v1/commit/comic-shelf');
     expect(removal.map((r) => r.body)).toEqual([{ comic_id: ['1003', '1001'], type: 0 }]);
     await expect
       .poll(async () => (await harness.analytics()).filter((record) => record.event === 'Comic_BatchCancelShelf'))
@@ -120,9 +106,7 @@ describe('watch history', () => {
     const first = history(page).locator('[data-history-row]').first();
     expect(await first.textContent()).toContain('上次看到: 第3话');
     expect(await history(page).locator('[data-footer="end"]').count()).toBe(1);
-    const query = (await harness.requests()).find(
-      (r) => r.path.endsWith('/v1/user/watch-get') && r.query.page_size === '20',
-    );
+    const query = (await harness.requestsTo('/v1/user/watch-get')).find((r) => r.query.page_size === '20');
     expect(query?.query['content_type[]']).toBeDefined();
 
     await first.click();
@@ -136,8 +120,8 @@ describe('watch history', () => {
     await history(page).locator('[data-history-tab="漫剧"]').click();
     const cover = history(page).locator('[data-history-video]').first();
     await cover.waitFor();
-    const dramaQuery = (await harness.requests()).filter(
-      (r) => r.path.endsWith('/v1/user/watch-get') && r.query['content_type[]'] === '7',
+    const dramaQuery = (await harness.requestsTo('/v1/user/watch-get')).filter(
+      (r) => r.query['content_type[]'] === '7',
     );
     expect(dramaQuery).toHaveLength(1);
     await cover.click();

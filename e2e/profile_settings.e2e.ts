@@ -1,34 +1,15 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
+import { openApp } from './support/open_app';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
+const harness = useHarness({ reset: true, closePages: true });
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
-const topRoute = (page: Page) => page.locator(TOP).getAttribute('data-route-layer');
+const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
 const toast = (page: Page) => page.locator('[data-toast]').last();
 const settings = (page: Page) => page.locator('[data-route="setting_page"]');
 const row = (page: Page, title: string) => settings(page).locator(`[data-setting-row="${title}"]`);
-
-async function launch({ signedIn }: { signedIn: boolean }): Promise<Page> {
-  const { page, context } = await harness.newPage({ storage: promptedToday() });
-  contexts.push(context);
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  if (signedIn) await signIn(page, harness.baseUrl);
-  return page;
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.click('[data-bottom-tab="main/profile"]');
@@ -40,7 +21,7 @@ const rowTitles = (page: Page) => settings(page).locator('[data-setting-row]').a
 
 describe('settings', () => {
   it('signed out: no deletion row and no sign-out button; youth mode asks for a sign-in', async () => {
-    const page = await launch({ signedIn: false });
+    const page = await openApp(harness);
     await openSettings(page);
     expect(await rowTitles(page)).toEqual([
       '用户协议',
@@ -63,7 +44,7 @@ describe('settings', () => {
     ['个人信息收集清单', '/policies/information-collection.html'],
     ['用户协议', '/policies/user-agreement.html'],
   ])('%s opens its policy page in route "web"', async (title, path) => {
-    const page = await launch({ signedIn: false });
+    const page = await openApp(harness);
     await openSettings(page);
     await row(page, title).click();
     const web = page.locator('[data-route="web"]');
@@ -75,7 +56,7 @@ describe('settings', () => {
   });
 
   it('shows the customer-service QR code and closes it', async () => {
-    const page = await launch({ signedIn: false });
+    const page = await openApp(harness);
     await openSettings(page);
     await row(page, '在线反馈与客服').click();
     const dialog = page.locator('[data-dialog="FeedbackDialog"]');
@@ -87,7 +68,7 @@ describe('settings', () => {
   });
 
   it('signs out after the confirmation and returns to a signed-out profile tab', async () => {
-    const page = await launch({ signedIn: true });
+    const page = await openApp(harness, { signedIn: true });
     await openSettings(page);
     expect(await rowTitles(page)).toContain('注销账号');
 
@@ -95,7 +76,7 @@ describe('settings', () => {
     const dialog = page.locator('[data-dialog="LogoutDialog"]');
     await dialog.getByText('取消').click();
     await dialog.waitFor({ state: 'detached' });
-    expect((await harness.requests()).filter((r) => r.path.endsWith('/v1/login/logout'))).toHaveLength(0);
+    expect(await harness.requestsTo('/v1/login/logout')).toHaveLength(0);
 
     // A refused sign-out keeps the user and the dialog.
     await harness.override({ path: '/v1/login/logout', errcode: 500, errmsg: '服务繁忙', once: true });
@@ -116,7 +97,7 @@ describe('settings', () => {
 
 describe('account deletion', () => {
   it('shows the account and signs out after one tap on the application', async () => {
-    const page = await launch({ signedIn: true });
+    const page = await openApp(harness, { signedIn: true });
     await openSettings(page);
     await row(page, '注销账号').click();
     const deletion = page.locator('[data-route="logout_page"]');
@@ -137,7 +118,7 @@ describe('account deletion', () => {
 
 describe('about page', () => {
   it('shows the version and toasts the channel on every double tap', async () => {
-    const page = await launch({ signedIn: false });
+    const page = await openApp(harness);
     await openSettings(page);
     await row(page, '关于Velora').click();
     const about = page.locator('[data-route="about_page"]');
