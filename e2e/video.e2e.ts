@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   activeEpisode,
   DRAMA,
@@ -12,33 +12,27 @@ import {
   waitPlaying,
   watchWrites,
 } from './support/drama_player';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday, signIn } from './support/sign_in';
+import { type OpenAppOptions, openApp } from './support/open_app';
+import { signIn } from './support/sign_in';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
+const harness = useHarness({ reset: true });
 
-async function openApp(): Promise<Page> {
-  const { page, context } = await harness.newPage({ storage: promptedToday() });
-  // Every video element the app makes, also those a hidden view has taken out of the page.
-  await context.addInitScript(() => {
-    const make = document.createElement.bind(document);
-    const videos: HTMLVideoElement[] = [];
-    Object.assign(window, { __videos: videos });
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
-      const element = make(tag, options);
-      if (tag.toLowerCase() === 'video') videos.push(element as HTMLVideoElement);
-      return element;
-    }) as typeof document.createElement;
+/** The app opened with a record of every video element it makes, also those a hidden view has taken out of the page. */
+const launch = (options: OpenAppOptions = {}): Promise<Page> =>
+  openApp(harness, {
+    ...options,
+    initScript: () => {
+      const make = document.createElement.bind(document);
+      const videos: HTMLVideoElement[] = [];
+      Object.assign(window, { __videos: videos });
+      document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+        const element = make(tag, options);
+        if (tag.toLowerCase() === 'video') videos.push(element as HTMLVideoElement);
+        return element;
+      }) as typeof document.createElement;
+    },
   });
-  await page.goto(harness.baseUrl);
-  await page.locator('[data-route="main_page"]').waitFor();
-  return page;
-}
 
 /** No video of the app plays, in the page or out of it. */
 async function allPaused(page: Page) {
@@ -49,7 +43,7 @@ async function allPaused(page: Page) {
 
 describe('drama channel', () => {
   it('shows "全部" and the drama tags over a grid per tag', async () => {
-    const page = await openApp();
+    const page = await launch();
     await openChannel(page);
     const tags = await page.locator('[data-drama-tag]').allTextContents();
     expect(tags[0]).toBe('全部');
@@ -57,7 +51,7 @@ describe('drama channel', () => {
     await page.locator('[data-drama-tag="43"]').click();
     await page.locator('[data-drama-grid="43"] [data-card="drama"]').first().waitFor();
     expect(await page.locator('[data-drama-tag="43"]').getAttribute('aria-selected')).toBe('true');
-    const asked = (await harness.requests()).filter((r) => r.path.endsWith('/v1/search/comic-get'));
+    const asked = await harness.requestsTo('/v1/search/comic-get');
     expect(asked.map((r) => (r.query as Record<string, string>).tag_id)).toEqual(['0', '43']);
     expect(asked.every((r) => (r.query as Record<string, string>).comic_type === '7')).toBe(true);
   });
@@ -65,7 +59,7 @@ describe('drama channel', () => {
 
 describe('drama swipe player', () => {
   it('plays episode 1, swipes to episode 2 and writes a watch record for each', async () => {
-    const page = await openApp();
+    const page = await launch();
     await openDrama(page);
     await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
     expect(await activeEpisode(page)).toBe('2001001');
@@ -76,8 +70,7 @@ describe('drama swipe player', () => {
   });
 
   it('a locked episode opens the coin dialog; too few coins open the recharge page; a coin unlock plays it', async () => {
-    const page = await openApp();
-    await signIn(page, harness.baseUrl);
+    const page = await launch({ signedIn: true });
     await page.locator('[data-bottom-tab="main/home"]').click();
     await openDrama(page);
     await jumpTo(page, 4);
@@ -101,12 +94,12 @@ describe('drama swipe player', () => {
     await page.locator('[data-dialog="CoinLockedDialog"]').waitFor({ state: 'detached' });
     await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
     expect(await page.locator(`${DRAMA} .swiper-slide-active [data-episode]`).getAttribute('data-authority')).toBe('1');
-    const unlocks = (await harness.requests()).filter((r) => r.path.endsWith('/v1/coin/video-unlock'));
+    const unlocks = await harness.requestsTo('/v1/coin/video-unlock');
     expect(unlocks.at(-1)?.body).toEqual({ mix_id: '2001', comic_id: '2001004', unlock_type: 1 });
   });
 
   it('a VIP episode opens the VIP dialog, and the episode list marks locked episodes', async () => {
-    const page = await openApp();
+    const page = await launch();
     await openDrama(page);
     await page.locator(`${DRAMA} .swiper-slide-active [data-mix-label]`).first().click();
     const dialog = page.locator('[data-dialog="DramaListDialog"]');
@@ -121,7 +114,7 @@ describe('drama swipe player', () => {
   });
 
   it('likes and follows go through sign-in first', async () => {
-    const page = await openApp();
+    const page = await launch();
     await openDrama(page);
     const like = page.locator(`${DRAMA} .swiper-slide-active [data-menu="like"]`);
     const before = Number(await like.textContent());
@@ -138,8 +131,7 @@ describe('drama swipe player', () => {
 
 describe('comments', () => {
   it('lists, writes, replies, likes and deletes', async () => {
-    const page = await openApp();
-    await signIn(page, harness.baseUrl);
+    const page = await launch({ signedIn: true });
     await page.locator('[data-bottom-tab="main/home"]').click();
     await openDrama(page);
     await page.locator(`${DRAMA} .swiper-slide-active [data-menu="comment"]`).click();
@@ -175,7 +167,7 @@ describe('video feed tab', () => {
   const FEED = '[data-tab="main/video/feed"] [data-feed-video][data-current="true"]';
 
   it('plays only while it is the current tab and nothing covers it, writing a watch record per play', async () => {
-    const page = await openApp();
+    const page = await launch();
     await page.locator('[data-bottom-tab="main/video/feed"]').click();
     await waitPlaying(page, FEED);
     const first = await page.locator(FEED).getAttribute('data-feed-video');

@@ -1,22 +1,12 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './support/harness';
-import { promptedToday } from './support/sign_in';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
+import { openApp } from './support/open_app';
+import { useHarness } from './support/use_harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness.close());
-beforeEach(async () => harness.reset());
+const harness = useHarness({ reset: true, closePages: true });
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
-const topRoute = (page: Page) => page.locator(TOP).getAttribute('data-route-layer');
+const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
 const toast = (page: Page) => page.locator('[data-toast]').last();
 
 /** The app with one home banner, whose tap opens `actionUrl`. */
@@ -36,9 +26,7 @@ async function openFromBanner(actionUrl: string): Promise<Page> {
       ],
     },
   });
-  const { page, context } = await harness.newPage({ storage: promptedToday() });
-  contexts.push(context);
-  await page.goto(harness.baseUrl);
+  const page = await openApp(harness);
   await page.locator('[data-feed-block="banner"] .swiper-slide-active').click();
   return page;
 }

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { Harness } from './harness';
+import { TOP_LAYER as TOP } from './navigator';
 
-/** The page in front, not one that is leaving or lies covered under it. */
-export const TOP = '[data-route-layer]:not([data-leaving]):not([inert])';
+export { TOP };
 /** The drama swipe player in front. */
 export const DRAMA = `${TOP} [data-route="video/feed"]`;
 /** The episode page the pager shows. */
