@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import icCollectEdit from '@/assets/drawable/ic_collect_edit.svg';
 import { PageContainerView } from '@/core/widgets/page_container_view';
+import { TabBar } from '@/core/widgets/tab_bar';
+import listTabs from '../widgets/list_tabs.module.css';
 import styles from './collect_page.module.css';
 import { CollectViewModel } from './collect_view_model';
 import { ComicListWidget } from './widgets/comic_list_widget';
@@ -16,20 +18,14 @@ export function CollectPage() {
     <PageContainerView route="collect_page" title="我的收藏" backgroundColor="#FFFFFF">
       <div className={styles.body}>
         <div className={styles.header}>
-          <div className={styles.tabs} role="tablist">
-            {viewModel.tabs.map((title, index) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={index === tabIndex}
-                className={styles.tab}
-                onClick={() => setTabIndex(index)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            items={viewModel.tabs.map((title) => ({ key: title, label: title }))}
+            index={tabIndex}
+            onSelect={setTabIndex}
+            underline
+            className={listTabs.bar}
+            tabClassName={listTabs.tab}
+          />
           {hasEntries && (
             <button type="button" className={styles.edit} onClick={() => setEdit((edit) => !edit)} data-edit-toggle="">
               {isEdit ? '退出编辑' : <img src={icCollectEdit} width={20} height={20} alt="编辑" />}

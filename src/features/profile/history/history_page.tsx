@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { PageContainerView } from '@/core/widgets/page_container_view';
+import { TabBar } from '@/core/widgets/tab_bar';
+import listTabs from '../widgets/list_tabs.module.css';
 import styles from './history_page.module.css';
 import { HistoryViewModel } from './history_view_model';
 
@@ -19,21 +21,14 @@ export function HistoryPage() {
   return (
     <PageContainerView route="history_page" title="浏览记录" backgroundColor="#FFFFFF">
       <div className={styles.body}>
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map((tab, i) => (
-            <button
-              key={tab.title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={styles.tab}
-              onClick={() => select(i)}
-              data-history-tab={tab.title}
-            >
-              {tab.title}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          items={tabs.map((tab) => ({ key: tab.title, label: tab.title, data: { 'data-history-tab': tab.title } }))}
+          index={index}
+          onSelect={select}
+          underline
+          className={`${listTabs.bar} ${styles.tabBar}`}
+          tabClassName={listTabs.tab}
+        />
         <div className={styles.pages}>
           {tabs.map((tab, i) => (
             <div key={tab.title} className={styles.page} hidden={i !== index} data-history-page={tab.title}>
