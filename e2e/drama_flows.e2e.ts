@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ACTIVE,
   activeEpisode,
+  DRAMA,
   jumpTo,
   openDrama,
   TOP,
@@ -19,10 +20,6 @@ const harness = useHarness({ reset: true, closePages: true });
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
 const toast = (page: Page) => page.locator('[data-toast]').last();
-
-async function requestsTo(path: string) {
-  return (await harness.requests()).filter((request) => request.path === path);
-}
 
 async function events(name: string) {
   return (await harness.analytics()).filter((record) => record.event === name);
@@ -41,6 +38,15 @@ async function openEpisode(page: Page, episode: number, signedIn = true) {
   if (episode !== 1) await jumpTo(page, episode);
 }
 
+/** Puts a finger down on the progress bar of the episode in front and keeps it there. */
+async function holdProgressBar(page: Page) {
+  const box = await page.locator(`${ACTIVE} [data-progress-area]`).boundingBox();
+  if (!box) throw new Error('holdProgressBar: no progress bar');
+  // On the slider row, under the title overlay.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 12);
+  await page.mouse.down();
+}
+
 async function expectPlays(page: Page, comicId: string) {
   await expect.poll(() => activeEpisode(page)).toBe(comicId);
   await waitPlaying(page, ACTIVE);
@@ -55,14 +61,17 @@ describe('drama vouchers', () => {
     await vip.locator('[data-use-voucher]').click();
     const voucher = dialog(page, 'LockedVoucherDialog');
     await voucher.locator('[data-use]').waitFor();
-    expect((await requestsTo('/v1/user/voucher-get'))[0].query).toMatchObject({ 'vt[]': ['4', '7'], scene: 'usable' });
+    expect((await harness.requestsTo('/v1/user/voucher-get'))[0].query).toMatchObject({
+      'vt[]': ['4', '7'],
+      scene: 'usable',
+    });
     expect(await voucher.textContent()).toContain('使用漫剧Vel券激活本剧集观看');
 
     await voucher.locator('[data-use]').click();
     await voucher.waitFor({ state: 'detached' });
     await vip.waitFor({ state: 'detached' });
     expect(await toast(page).textContent()).toBe('解锁成功');
-    expect((await requestsTo('/v1/voucher/mix-use'))[0].body).toEqual({ mix_id: '2001' });
+    expect((await harness.requestsTo('/v1/voucher/mix-use'))[0].body).toEqual({ mix_id: '2001' });
     await expectPlays(page, '2001011');
 
     await expect.poll(() => events('Voucher_SuccessUse'), { timeout: 10_000 }).toHaveLength(1);
@@ -100,12 +109,31 @@ describe('drama vouchers', () => {
     await voucher.locator('[data-use]').click();
     await voucher.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect((await requestsTo('/v1/voucher/mix-use'))[0].body).toEqual({ mix_id: '2001' });
+    expect((await harness.requestsTo('/v1/voucher/mix-use'))[0].body).toEqual({ mix_id: '2001' });
     await expectPlays(page, '2001004');
     // The page view of the episode now playing is sent after the voucher would have been.
     await expect.poll(async () => (await events('pageview')).some((r) => r.comic_id === '2001004')).toBe(true);
     expect(await events('Voucher_UnlockTrigger')).toHaveLength(0);
     expect(await events('Voucher_SuccessUse')).toHaveLength(0);
+  });
+
+  it("spends a drama voucher from the coin dialog's VIP dialog, closing all three dialogs", async () => {
+    const page = await openApp(harness);
+    await openEpisode(page, 10);
+    const coin = dialog(page, 'CoinLockedDialog');
+    await coin.locator('[data-vip-link]').click();
+    const vip = dialog(page, 'VipLockedDialog');
+    await vip.locator('[data-use-voucher]').click();
+    const voucher = dialog(page, 'LockedVoucherDialog');
+    await voucher.locator('[data-use]').click();
+    await voucher.waitFor({ state: 'detached' });
+    await vip.waitFor({ state: 'detached' });
+    await coin.waitFor({ state: 'detached' });
+    await expectPlays(page, '2001010');
+    const ids = { ...EPISODE_11, comic_id: '2001010' };
+    await expect.poll(() => events('Voucher_SuccessUse'), { timeout: 10_000 }).toHaveLength(1);
+    expect((await events('Voucher_SuccessUse'))[0]).toMatchObject(ids);
+    expect((await events('Voucher_UnlockTrigger'))[0]).toMatchObject(ids);
   });
 });
 
@@ -130,7 +158,7 @@ describe('VIP for an episode', () => {
     await pay.waitFor({ state: 'detached' });
     await vip.waitFor({ state: 'detached' });
     await expectPlays(page, '2001011');
-    const [order] = await requestsTo('/v1/payment/create-app-wxpay');
+    const [order] = await harness.requestsTo('/v1/payment/create-app-wxpay');
     expect(order.body).toMatchObject({ from: 'Mix_7_2001011_2001' });
   });
 
@@ -146,6 +174,50 @@ describe('VIP for an episode', () => {
       .first()
       .click({ position: { x: 20, y: 200 } });
     expect(await vip.count()).toBe(1);
+  });
+
+  it('a cancelled payment keeps the pay sheet and the VIP dialog open and the episode unplayed', async () => {
+    const page = await openApp(harness);
+    await openEpisode(page, 11);
+    await dialog(page, 'VipLockedDialog').locator('[data-buy-vip]').click();
+    const pay = dialog(page, 'PayDialog');
+    await harness.override({
+      method: 'POST',
+      path: '/__sim/pay/confirm',
+      data: { order_no: 'VO1', status: 'cancelled' },
+      once: true,
+    });
+    await pay.getByRole('button', { name: '立即支付' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('支付失败');
+    expect(await pay.count()).toBe(1);
+    expect(await dialog(page, 'VipLockedDialog').count()).toBe(1);
+    expect((await videoState(page, ACTIVE)).paused).toBe(true);
+    expect(await page.locator(`${ACTIVE} [data-episode]`).getAttribute('data-authority')).toBe('0');
+  });
+});
+
+describe('coin unlocks of episodes', () => {
+  it('a bundle unlock authorises every episode the server names: the next one plays without a dialog', async () => {
+    const page = await openApp(harness);
+    await openEpisode(page, 4);
+    const coin = dialog(page, 'CoinLockedDialog');
+    await coin.getByText('解锁后5集').click();
+    await coin.locator('[data-unlock="2"]').click();
+    await coin.waitFor({ state: 'detached' });
+    await expectPlays(page, '2001004');
+    expect((await harness.requestsTo('/v1/coin/video-unlock'))[0].body).toEqual({
+      mix_id: '2001',
+      comic_id: '2001004',
+      unlock_type: 2,
+    });
+
+    await page.locator(`${ACTIVE} [data-mix-label]`).first().click();
+    const list = page.locator('[data-dialog="DramaListDialog"]');
+    await list.locator('[data-episode-number="12"]').waitFor();
+    expect(await list.locator('[data-locked]').count()).toBe(4);
+    await list.locator('[data-episode-number="8"]').click();
+    await expectPlays(page, '2001008');
+    expect(await coin.count()).toBe(0);
   });
 });
 
@@ -180,7 +252,7 @@ describe("the coin use in the coin dialog's VIP dialog", () => {
     await vip.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
     expect(await toast(page).textContent()).toBe('剧集解锁成功');
-    expect((await requestsTo('/v1/coin/video-use')).map((r) => r.body)).toEqual([
+    expect((await harness.requestsTo('/v1/coin/video-use')).map((r) => r.body)).toEqual([
       { comic_id: '2001010' },
       { comic_id: '2001010' },
     ]);
@@ -193,17 +265,28 @@ describe("the coin use in the coin dialog's VIP dialog", () => {
 });
 
 describe('sharing an episode', () => {
-  it('shares from the menu and from the episode list without signing in', async () => {
+  /** Waits for a toast shown after the ones on screen now. */
+  async function nextToast(page: Page, act: () => Promise<void>) {
+    await page.locator('[data-toast]').evaluateAll((toasts) => {
+      for (const element of toasts) element.setAttribute('data-seen', '');
+    });
+    await act();
+    const fresh = page.locator('[data-toast]:not([data-seen])');
+    await fresh.waitFor();
+    return fresh.textContent();
+  }
+
+  it('shares from the menu and, for the episode in front, from the episode list, without signing in', async () => {
     const page = await openApp(harness);
-    await openEpisode(page, 1, false);
-    const share = page.locator(`${ACTIVE} [data-menu="share"]`);
-    await share.click();
-    await expect.poll(() => toast(page).textContent()).toBe('分享成功');
+    await openEpisode(page, 2, false);
+    await waitPlaying(page, ACTIVE);
+    expect(await nextToast(page, () => page.locator(`${ACTIVE} [data-menu="share"]`).click())).toBe('分享成功');
     expect(await page.locator(`${TOP}[data-route-layer="login_page"]`).count()).toBe(0);
 
     await page.locator(`${ACTIVE} [data-mix-label]`).first().click();
-    await page.locator('[data-dialog="DramaListDialog"] [data-drama-share]').click();
-    await expect.poll(() => toast(page).textContent()).toBe('分享成功');
+    const list = page.locator('[data-dialog="DramaListDialog"]');
+    expect(await list.locator('[data-current]').getAttribute('data-episode-number')).toBe('2');
+    expect(await nextToast(page, () => list.locator('[data-drama-share]').click())).toBe('分享成功');
   });
 });
 
@@ -235,17 +318,27 @@ describe('clear-screen mode', () => {
     const page = await openApp(harness);
     await openEpisode(page, 1, false);
     await waitPlaying(page, ACTIVE, 0.3);
-    const bar = page.locator(`${ACTIVE} [data-progress-area]`);
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('no progress bar');
-    // On the slider row, under the title overlay.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 12);
-    await page.mouse.down();
+    await holdProgressBar(page);
     await page.locator(`${ACTIVE} [data-series-bar]`).waitFor();
     expect(await page.locator(`${ACTIVE} [data-clear-screen]`).count()).toBe(0);
     await page.mouse.up();
     await page.locator(`${ACTIVE} [data-title-overlay]`).waitFor();
     expect(await page.locator(`${ACTIVE} [data-clear-screen]`).getAttribute('data-clear-screen')).toBe('false');
+  });
+
+  it('a single clip opened without its drama has no clear button, but holding its progress bar still clears', async () => {
+    const page = await openApp(harness, { signedIn: true });
+    await page.locator('[data-tab="main/profile"] [data-channel-title] [data-more]').click();
+    const history = page.locator(`${TOP} [data-route="history_page"]`);
+    await history.locator('[data-history-tab="漫剧"]').click();
+    await history.locator('[data-history-video="2902"]').click();
+    await waitPlaying(page, ACTIVE, 0.3);
+    expect(await page.locator(`${DRAMA} [data-episode]`).count()).toBe(1);
+    expect(await page.locator(`${ACTIVE} [data-clear-screen]`).count()).toBe(0);
+    await holdProgressBar(page);
+    await page.locator(`${ACTIVE} [data-series-bar]`).waitFor();
+    await page.mouse.up();
+    await page.locator(`${ACTIVE} [data-menu="like"]`).waitFor();
   });
 });
 
@@ -260,7 +353,7 @@ describe('covering the drama player', () => {
     // A like while signed out pushes the login page.
     await page.locator(`${ACTIVE} [data-menu="like"]`).click();
     await page.locator(`${TOP}[data-route-layer="login_page"]`).waitFor();
-    await waitPaused(page, ACTIVE.replace(TOP, '[data-route-layer="video/feed"]'));
+    await waitPaused(page, '[data-route-layer="video/feed"] .swiper-slide-active');
 
     await page.locator(`${TOP} [data-nav-back]`).first().click();
     await page.locator(`${TOP}[data-route-layer="video/feed"]`).waitFor();

@@ -39,21 +39,12 @@ const FEED_BATCH = 4;
 const CLIP = { width: 360, height: 640, duration: 6, size: 200_000 };
 const noEpisode = () => fail(404, '剧集不存在');
 
-/** The series position of the user: the number of the episode watched last. */
-function currentEpisode(account: DemoAccount | null, drama: DemoDrama): number {
-  const watched = [...(account?.history.values() ?? [])]
-    .reverse()
-    .find((entry) => entry.contentType === DRAMA_TYPE && lookupEpisode(entry.contentId)?.drama === drama);
-  return watched ? (lookupEpisode(watched.contentId)?.episode.orderNumber ?? 0) : 0;
-}
-
 /** The values that an episode record and a feed video share, and their inner records' values. */
 function episodeValues(state: DemoState, account: DemoAccount | null, drama: DemoDrama, episode: DemoEpisode) {
   const author = drama.author;
   const authorKey = String(author.uid);
   const watchable = mayWatchEpisode(account, drama, episode);
   const neighbour = (offset: number) => drama.episodes[episode.orderNumber - 1 + offset]?.comicId ?? '';
-  const position = currentEpisode(account, drama);
   return {
     item: {
       comicId: episode.comicId,
@@ -117,14 +108,15 @@ function episodeValues(state: DemoState, account: DemoAccount | null, drama: Dem
       mixAuthorId: authorKey,
       mixNickname: author.nickname,
       mixAvatarUrl: author.avatarUrl,
-      currentEpisode: position,
+      // The episode's own number: the player's episode list marks and shares the episode in front.
+      currentEpisode: episode.orderNumber,
     },
     mixInfo: {
       mixId: drama.mixId,
       title: drama.title,
       updateStatus: drama.updateStatus,
       comicNum: drama.episodes.length,
-      currentEpisode: position,
+      currentEpisode: episode.orderNumber,
     },
     statistic: {
       viewCount: episode.viewCount,
