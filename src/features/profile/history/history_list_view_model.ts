@@ -4,7 +4,7 @@ import { ListViewModel } from '@/core/base/list_view_model';
 import { Logger } from '@/core/utils/logger';
 
 /** One tab of the watch history: twenty entries a page of one content type; a failed page is empty. */
-class HistoryListViewModel extends ListViewModel<ComicMixComicList> {
+export class HistoryListViewModel extends ListViewModel<ComicMixComicList> {
   constructor(private readonly contentType: number) {
     super();
   }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import icHistoryTime from '@/assets/drawable/ic_profile_history_time.svg';
 import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
@@ -6,11 +5,11 @@ import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widg
 import { defaultEmptyParams, EmptyWidget } from '@/core/widgets/empty_widget';
 import { LoadRadiusImageWidget } from '@/core/widgets/load_image_widget';
 import { LoadMoreWidget } from '@/core/widgets/load_more_widget';
-import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
 import { formatWatchTime, groupByDate } from '../history_dates';
 import { HistoryMangaListViewModel } from '../history_list_view_model';
 import styles from './history_list.module.css';
+import { HistoryTab } from './history_tab';
 
 const COMIC_TYPE = 2;
 const SERIALISING = 2;
@@ -65,18 +64,12 @@ function DateGroup({ group }: { group: ComicMixComicList[] }) {
 
 /** The comic tab: rows grouped by the day of reading; a tap resumes at the last chapter. */
 export function HistoryMangaList() {
-  const [viewModel] = useState(() => new HistoryMangaListViewModel());
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
   return (
-    <StatusWidgetProvider
-      model={viewModel}
-      onModelReady={(model) => model.refresh()}
-      builder={(model) => (
+    <HistoryTab
+      createModel={() => new HistoryMangaListViewModel()}
+      builder={(model, paging) => (
         <BaseSliverRefreshWidget
-          hasMore={model.hasMore}
-          isLoading={model.isLoading}
-          onRefresh={() => model.refresh({ showLoading: false })}
-          onLoadMore={() => model.loadMore()}
+          {...paging}
           slivers={
             model.list.length === 0 ? (
               <div className={styles.empty}>

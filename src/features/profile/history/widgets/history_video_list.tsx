@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
 import { LoadImageWidget } from '@/core/widgets/load_image_widget';
-import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { DramaDetailsParams } from '@/features/home/video/drama/details/drama_details_params';
 import { HistoryVideoListViewModel } from '../history_list_view_model';
 import styles from './history_list.module.css';
+import { HistoryTab } from './history_tab';
 
 const DRAMA_TYPE = 7;
 
@@ -20,24 +19,18 @@ function launchAction(item: ComicMixComicList): void {
 
 /** The drama tab: a grid of covers; a tap reopens the drama at that episode. */
 export function HistoryVideoList() {
-  const [viewModel] = useState(() => new HistoryVideoListViewModel());
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
   return (
-    <StatusWidgetProvider
-      model={viewModel}
-      onModelReady={(model) => model.refresh()}
-      builder={(model) => (
+    <HistoryTab
+      createModel={() => new HistoryVideoListViewModel()}
+      builder={(model, paging) => (
         <BaseSliverRefreshWidget
+          {...paging}
           list={model.list}
           mode={SliverRefreshWidgetMode.grid}
           crossAxisCount={2}
           crossAxisSpacing={1}
           mainAxisSpacing={1}
           childAspectRatio={0.75}
-          hasMore={model.hasMore}
-          isLoading={model.isLoading}
-          onRefresh={() => model.refresh({ showLoading: false })}
-          onLoadMore={() => model.loadMore()}
           itemKey={(item) => item.comicId}
           itemBuilder={(item) => (
             <button
