@@ -79,7 +79,6 @@ export interface VoClass<S> {
   fromJson<T>(this: new () => T, json: JsonObject): T;
 }
 
-export type VoOf<C extends AnyVoClass> = InstanceType<C>;
 
 type Bag = Record<string, unknown>;
 
