@@ -79,7 +79,6 @@ export interface VoClass<S> {
   fromJson<T>(this: new () => T, json: JsonObject): T;
 }
 
-
 type Bag = Record<string, unknown>;
 
 function kindName(kind: ElementKind): string {
