@@ -1,6 +1,7 @@
 import { ApiResponse } from '@/core/api/api_response';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { Logger } from '@/core/utils/logger';
+import { ActionGuard } from './action_guard';
 import { ChangeNotifier } from './change_notifier';
 import { LoadStatus } from './load_status';
 
@@ -28,6 +29,14 @@ export class BaseViewModel<T> extends ChangeNotifier {
   private _loadStatus: LoadStatus = LoadStatus.idle;
   private _errorMessage: string | undefined = undefined;
   private _showLoading = false;
+
+  /** The user actions of this screen, one attempt of each at a time; the view follows their busy state. */
+  readonly actions = new ActionGuard();
+
+  constructor() {
+    super();
+    this.actions.addListener(() => this.notifyListeners());
+  }
 
   get data(): T | undefined {
     return this._data;
