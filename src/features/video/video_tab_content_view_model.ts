@@ -100,6 +100,7 @@ export class VideoTabContentViewModel extends BaseViewModel<unknown> {
     const flag = liked ? 0 : 1;
     await userAction(
       this,
+      'like',
       () => VideoApi.requestLike(comicId, flag),
       () => {
         showToast(liked ? '取消点赞成功' : '点赞成功');
@@ -112,6 +113,7 @@ export class VideoTabContentViewModel extends BaseViewModel<unknown> {
     const flag = item.userFollow === 1 ? 0 : 1;
     await userAction(
       this,
+      'follow',
       () => (flag === 1 ? VideoApi.requestFollow(uid) : VideoApi.requestUnFollow(uid)),
       (response) => {
         showToast(response.errmsg);

@@ -11,11 +11,24 @@ export function shelfCountAfter(count: number, adding: boolean): number {
   return next < 1 ? 0 : next;
 }
 
+/** The guarded action name of collect, for a view that shows it busy. */
+export const COLLECT_ACTION = 'collect';
+
 /**
  * Adds the comic to the shelf when `userShelf` is 0, else removes it, under the loading overlay.
- * `apply` changes the loaded item and answers false when there is none to change.
+ * `apply` changes the loaded item and answers false when there is none to change. A tap while
+ * the request runs is ignored: a second request would read the shelf state before the first reply.
  */
 export async function collectComic(
+  viewModel: BaseViewModel<unknown>,
+  comicId: string,
+  userShelf: number,
+  apply: (adding: boolean) => boolean,
+): Promise<void> {
+  await viewModel.actions.run(COLLECT_ACTION, () => sendCollect(viewModel, comicId, userShelf, apply));
+}
+
+async function sendCollect(
   viewModel: BaseViewModel<unknown>,
   comicId: string,
   userShelf: number,

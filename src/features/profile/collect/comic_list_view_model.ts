@@ -39,9 +39,13 @@ export class ComicListViewModel extends ListViewModel<CollectComicList> {
     );
   }
 
-  /** Removes the comics from the shelf under the loading overlay, then reloads from page 1. */
+  /** Removes the comics from the shelf under the loading overlay, then reloads from page 1; once at a time. */
   async requestCollect(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
+    await this.actions.run('remove', () => this._remove(ids));
+  }
+
+  private async _remove(ids: readonly string[]): Promise<void> {
     DialogUtils.showLoading();
     try {
       await this.request(

@@ -17,11 +17,18 @@ describe('isValidPhone', () => {
 
 describe('digitsOnly', () => {
   it.each([
-    ['138a001', 11, '138001'],
-    ['1380013800099', 11, '13800138000'],
-    ['12 34-56', 6, '123456'],
-    ['abc', 6, ''],
-  ])('%s (max %s) keeps %s', (text, max, expected) => {
-    expect(digitsOnly(text, max)).toBe(expected);
+    ['138a001', 11, '', '138001'],
+    ['12 34-56', 6, '', '123456'],
+    ['abc', 6, '', ''],
+    // Non-digits go before the length counts, and a pasted country code falls away.
+    ['+86 139-1234-5678', 11, '', '13912345678'],
+    ['+86 139-1234-5678', 11, '138', '13912345678'],
+    ['008613912345678', 11, '', '13912345678'],
+    // A digit typed into a full field is refused.
+    ['139123456789', 11, '13912345678', '13912345678'],
+    ['9139123456 78', 11, '13912345678', '13912345678'],
+    ['1234567', 6, '123456', '123456'],
+  ])('%s (max %s, was %s) keeps %s', (text, max, previous, expected) => {
+    expect(digitsOnly(text, max, previous)).toBe(expected);
   });
 });

@@ -14,7 +14,7 @@ import { LoadCircleAvatarWidget } from '@/core/widgets/load_image_widget';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import styles from './comment_list_dialog.module.css';
 import type { CommentListParams } from './comment_list_params';
-import { CommentListViewModel } from './comment_list_view_model';
+import { CommentListViewModel, isOwnBy } from './comment_list_view_model';
 import { CommentReplyParams } from './comment_reply_params';
 
 export const COMMENT_HINT = '说点有意思的...';
@@ -34,7 +34,7 @@ interface CommentActions {
 /** A reply made by the signed-in user, by the stored user's id. */
 function isOwnReply(reply: CommentList): boolean {
   const cache = AppCache.instance;
-  return cache.token !== '' && cache.userInfo?.uid === reply.userInfo?.uid;
+  return cache.token !== '' && isOwnBy(cache.userInfo?.uid, reply);
 }
 
 function DiggButton({ item, isReply, actions }: { item: CommentList; isReply: boolean; actions: CommentActions }) {
@@ -125,7 +125,7 @@ function CommentItem({
           </div>
           <ContentLine
             item={item}
-            own={viewerUid !== null && viewerUid === item.userInfo?.uid}
+            own={isOwnBy(viewerUid, item)}
             onReply={() => actions.reply({ parentId: item.commentId, item, isReply: false })}
             onDelete={() => actions.del(item, false)}
           />

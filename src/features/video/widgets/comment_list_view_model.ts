@@ -68,6 +68,7 @@ export class CommentListViewModel extends ListViewModel<CommentList> {
   ): Promise<void> {
     await userAction(
       this,
+      'comment',
       () => VideoApi.requestAddComment(contentId, content, parentId),
       (response) => {
         this.inputContent = '';
@@ -86,6 +87,7 @@ export class CommentListViewModel extends ListViewModel<CommentList> {
   async requestDelComment(item: CommentList, isReply: boolean): Promise<void> {
     await userAction(
       this,
+      'delete',
       () => VideoApi.requestDelComment(item.commentId),
       (response) => {
         showToast(response.errmsg);
@@ -100,6 +102,7 @@ export class CommentListViewModel extends ListViewModel<CommentList> {
   async requestToggleDigg(item: CommentList, isReply: boolean): Promise<void> {
     await userAction(
       this,
+      'digg',
       () => VideoApi.requestDiggComment(item.commentId),
       (response) => {
         showToast(response.errmsg);
@@ -180,4 +183,9 @@ export function toggledDigg(comment: CommentList): CommentList {
   return comment.isDigged === 1
     ? comment.copyWith({ isDigged: 0, diggCount: Math.max(0, comment.diggCount - 1) })
     : comment.copyWith({ isDigged: 1, diggCount: comment.diggCount + 1 });
+}
+
+/** Whether the viewer wrote the comment: only a known viewer id can match; two missing ids are nobody's. */
+export function isOwnBy(viewerUid: string | null | undefined, comment: CommentList): boolean {
+  return !!viewerUid && viewerUid === comment.userInfo?.uid;
 }

@@ -8,7 +8,7 @@ export const DRAMA_SHARE_PATH = '/pages/video/detail/index';
 export async function shareDrama(thumbUrl: string, comicId: string, title: string, webPageUrl: string): Promise<void> {
   const shared = await WechatUtils.instance.shareMiniProgram(
     thumbUrl,
-    `${DRAMA_SHARE_PATH}?id=${comicId}`,
+    `${DRAMA_SHARE_PATH}?id=${encodeURIComponent(comicId)}`,
     title,
     webPageUrl,
   );

@@ -38,22 +38,31 @@ export function withFollow<A extends Author<A>, T extends { userFollow: number; 
   });
 }
 
-/** A like, follow or comment action under the loading overlay; a failed reply or an exception shows its message. */
+/** The like, follow and comment actions; each runs once at a time on its view model. */
+export type UserActionName = 'like' | 'follow' | 'comment' | 'delete' | 'digg';
+
+/**
+ * A like, follow or comment action under the loading overlay; a failed reply or an exception shows
+ * its message. A tap while the same action's request runs is ignored, so a toggle never sends twice.
+ */
 export async function userAction<R>(
   viewModel: BaseViewModel<unknown>,
+  action: UserActionName,
   send: () => Promise<ApiResponse<R>>,
   onSuccess: (response: ApiResponse<R>) => void,
 ): Promise<void> {
-  try {
-    await viewModel.request(
-      send,
-      showToast,
-      (response) => {
-        if (response instanceof ApiResponse) onSuccess(response);
-      },
-      { showLoading: true },
-    );
-  } catch (error) {
-    Logger.e('user action', error);
-  }
+  await viewModel.actions.run(action, async () => {
+    try {
+      await viewModel.request(
+        send,
+        showToast,
+        (response) => {
+          if (response instanceof ApiResponse) onSuccess(response);
+        },
+        { showLoading: true },
+      );
+    } catch (error) {
+      Logger.e('user action', error);
+    }
+  });
 }

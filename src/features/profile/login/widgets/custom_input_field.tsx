@@ -41,9 +41,9 @@ export function CustomInputField({
         autoComplete="off"
         placeholder={hintText}
         value={value}
-        maxLength={maxLength}
         onChange={(event) => {
-          const text = digitsOnly(event.target.value, maxLength);
+          // No `maxLength` on the input: it would cut a pasted text before its non-digits are dropped.
+          const text = digitsOnly(event.target.value, maxLength, value);
           onValue(text);
           onChanged?.(text);
         }}

@@ -67,9 +67,22 @@ describe('PasswordInputField', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([4, 4]);
   });
 
-  it('counts whatever the keyboard delivers', () => {
-    const { type, onCompleted } = setup();
-    type('a.b-');
-    expect(onCompleted).toHaveBeenCalledWith('a.b-');
+  it.each([
+    ['123a', '123', false],
+    ['a.b-', '', false],
+    ['1 2-3.4', '1234', true],
+  ])('keeps only the digits of %j', (text, kept, reported) => {
+    const { input, type, onCompleted } = setup();
+    type(text);
+    expect(input.value).toBe(kept);
+    expect(onCompleted).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
+  it('reports a full code once when a letter is typed after it', () => {
+    const { input, type, onCompleted } = setup();
+    type('1234');
+    type('1234x');
+    expect(input.value).toBe('1234');
+    expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 });

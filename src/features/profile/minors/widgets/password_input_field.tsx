@@ -29,9 +29,9 @@ export function PasswordInputField({ length, onCompleted }: PasswordInputFieldPr
   }, []);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const value = event.target.value;
-    // The length limit refuses the change, as `maxLength` does for typing.
-    if (value.length > length) return;
+    // Digits only, whatever the keyboard offers; the length limit refuses the change, as `maxLength` does.
+    const value = event.target.value.replace(/\D/g, '');
+    if (value.length > length || value === text) return;
     setText(value);
     if (value.length === length) onCompleted(value);
   };

@@ -8,10 +8,15 @@ import { showToast } from '@/core/utils/toast';
  * errcode 0 alone means success (the load status the page tests), any other shows its errmsg.
  */
 export class PasswordRequestViewModel extends BaseViewModel<ApiResponse<unknown>> {
-  protected _send(
+  /** One password step at a time: a second tap on the button while the request runs is ignored. */
+  protected async _send(
     fetch: () => Promise<ApiResponse<unknown>>,
     { toastSuccess }: { toastSuccess: boolean },
   ): Promise<void> {
+    await this.actions.run('password', () => this._request(fetch, toastSuccess));
+  }
+
+  private _request(fetch: () => Promise<ApiResponse<unknown>>, toastSuccess: boolean): Promise<void> {
     DialogUtils.showLoading();
     return this.executeRequest(
       fetch,

@@ -73,6 +73,7 @@ export class DramaDetailsViewModel extends BaseViewModel<unknown> {
     const type = liked ? 0 : 1;
     await userAction(
       this,
+      'like',
       () => VideoApi.requestLike(episode.comicId, type),
       () => {
         showToast(liked ? '取消点赞成功' : '点赞成功');
@@ -87,6 +88,7 @@ export class DramaDetailsViewModel extends BaseViewModel<unknown> {
     const flag = episode.userFollow === 1 ? 0 : 1;
     await userAction(
       this,
+      'follow',
       () => (flag === 1 ? VideoApi.requestFollow(uid) : VideoApi.requestUnFollow(uid)),
       (response) => {
         showToast(response.errmsg);

@@ -6,6 +6,7 @@ import icDramaShare from '@/assets/drawable/ic_video_drama_share.svg';
 import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { DisPlayUtils } from '@/core/utils/dis_play_utils';
+import { showToast } from '@/core/utils/toast';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
 import { LoadRadiusImageWidget } from '@/core/widgets/load_image_widget';
 import { shareDrama } from '@/features/video/widgets/share_drama';
@@ -22,10 +23,13 @@ function countsLine(episode: ComicMixComicList): string {
   return `${format.formatNum(mix?.viewCount ?? 0)}次播放 • ${state}${format.formatNum(mix?.comicNum ?? 0)}集`;
 }
 
-/** The current episode as a mini-program card; nothing to share when it is not among the loaded ones. */
+/** The current episode as a mini-program card; one that is not among the loaded ones fails to share. */
 function onShare(params: DramaListParams): void {
-  const episode = params.episodes[params.currentEpisode - 1];
-  if (!episode) return;
+  const episode = params.currentEpisode > 0 ? params.episodes[params.currentEpisode - 1] : undefined;
+  if (!episode) {
+    showToast('分享失败');
+    return;
+  }
   void shareDrama(
     episode.shareInfo?.thumb300Url ?? '',
     episode.comicId,
