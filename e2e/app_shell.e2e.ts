@@ -160,14 +160,23 @@ describe('youth mode at start-up', () => {
     expect(await stored(page, 'minors_show_key')).toBe(shanghaiDate(DAY_TWO));
   });
 
+  const allTabs = ['推荐', '分类', '漫剧', 'VIP畅看', '我的'];
+  // The youth flag stored before the start, the reply, the tabs, the flag afterwards, and whether it prompts.
   it.each([
-    ['youth mode on', { data: { mode_status: 1 } }, ['推荐', '我的'], 'true', false],
-    ['youth mode off', { data: { mode_status: 0 } }, ['推荐', '分类', '漫剧', 'VIP畅看', '我的'], 'false', true],
-    ['a failure', { errcode: 500, errmsg: 'busy' }, ['推荐', '分类', '漫剧', 'VIP畅看', '我的'], null, false],
-    ['no data', { errcode: 0, data: null }, ['推荐', '分类', '漫剧', 'VIP畅看', '我的'], 'false', false],
-  ])('signed in, the server answering %s', async (_, reply, labels, minors, prompt) => {
+    ['youth mode on', null, { data: { mode_status: 1 } }, ['推荐', '我的'], 'true', false],
+    ['youth mode off', 'true', { data: { mode_status: 0 } }, allTabs, 'false', true],
+    ['a failure', null, { errcode: 500, errmsg: 'busy' }, allTabs, null, false],
+    // A reply without a status keeps the last known state.
+    ['no data', null, { errcode: 0, data: null }, allTabs, null, false],
+    ['no data while youth mode is on', 'true', { errcode: 0, data: null }, ['推荐', '我的'], 'true', false],
+    ['an empty status while youth mode is on', 'true', { errcode: 0, data: {} }, ['推荐', '我的'], 'true', false],
+  ])('signed in, the server answering %s', async (_, before, reply, labels, minors, prompt) => {
     await harness.override({ method: 'GET', path: '/v1/minor/mode-status', ...reply });
-    const page = await launch({ prompted: false, storage: { token_key: 'e2e-token-youth' } });
+    const storage: Record<string, string> = { token_key: 'e2e-token-youth' };
+    if (before !== null) storage.minors_key = before;
+    const page = await launch({ prompted: false, storage });
+    // The status request has been answered before the tabs are read.
+    await expect.poll(async () => (await harness.requestsTo('/v1/minor/mode-status')).length).toBeGreaterThan(0);
     await mainPage(page).waitFor();
     await expect.poll(() => stored(page, 'minors_key')).toBe(minors);
     await expect.poll(() => bottomLabels(page)).toEqual(labels);

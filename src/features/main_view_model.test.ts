@@ -74,7 +74,8 @@ describe('requestMinorsStatus', () => {
     ['', false, reply(null), true, undefined],
     ['t', false, reply(status(0)), true, 'false'],
     ['t', false, reply(status(1)), false, 'true'],
-    ['t', false, reply(null), false, 'false'],
+    // No status keeps the last known flag (none stored here).
+    ['t', false, reply(null), false, undefined],
     ['t', true, reply(status(0)), false, 'false'],
     ['t', true, reply(status(1)), false, 'true'],
     ['', true, reply(null), false, undefined],

@@ -110,7 +110,8 @@ export class MainViewModel extends BaseViewModel<unknown> {
 
   /**
    * Whether the youth-mode prompt is due: once a day, for a signed-out user or one whose youth
-   * mode is off. A signed-in user's youth-mode flag follows the server either way.
+   * mode is off. A signed-in user's youth-mode flag follows the server's status; a reply without
+   * one keeps the last known flag, so a user whose youth mode is on never gets all tabs by it.
    */
   async requestMinorsStatus(): Promise<boolean> {
     let show = false;
@@ -123,7 +124,7 @@ export class MainViewModel extends BaseViewModel<unknown> {
           const status = response.data;
           const signedIn = cache.token !== '';
           if (!cache.minorsShow) show = !signedIn || status?.modeStatus === 0;
-          if (signedIn) cache.minors = status?.modeStatus === 1;
+          if (signedIn && status) cache.minors = status.modeStatus === 1;
         },
       );
     } catch (error) {

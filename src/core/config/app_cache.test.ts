@@ -133,6 +133,33 @@ describe('flags', () => {
   });
 });
 
+describe('user information', () => {
+  const phone = '13912345678';
+  const clearRecord = JSON.stringify({ uid: 'u1', phone });
+
+  it('is never stored in the clear, and survives a restart', async () => {
+    const key = testKey();
+    await openTestStore(key);
+    cache.userInfo = new UserInfoVo({ uid: 'u1', phone });
+    await appStore.flush();
+    expect(storedEntries().userInfo_key).toMatch(/^aesgcm1:/);
+    expect(Object.values(storedEntries()).join('\n')).not.toContain(phone);
+    await openTestStore(key);
+    expect(cache.userInfo?.phone).toBe(phone);
+  });
+
+  it('moves a record an older build left in the clear into the encrypted store', async () => {
+    localStorage.setItem('CapacitorStorage.userInfo_key', clearRecord);
+    const key = testKey();
+    await openTestStore(key);
+    expect(cache.userInfo?.phone).toBe(phone);
+    await appStore.flush();
+    expect(storedEntries().userInfo_key).toMatch(/^aesgcm1:/);
+    await openTestStore(key);
+    expect(cache.userInfo?.uid).toBe('u1');
+  });
+});
+
 describe('token', () => {
   it('is never stored in the clear, and survives a restart', async () => {
     const key = testKey();

@@ -23,8 +23,11 @@ export const AGREED_LAUNCH_KEY = 'agreed_launch_key';
 
 const SEARCH_HISTORY_MAX = 10;
 
-/** The persisted state, opened once at start-up; the token is kept encrypted at rest. */
-export const appStore = new KeyValueCache([TOKEN_KEY]);
+/**
+ * The persisted state, opened once at start-up. The token and the user information (which holds
+ * the phone number) are kept encrypted at rest; a record found in the clear is moved in on opening.
+ */
+export const appStore = new KeyValueCache([TOKEN_KEY, USER_INFO_KEY]);
 
 /** Stored text that is not a JSON object reads as absent. */
 function readObject(text: string | undefined) {

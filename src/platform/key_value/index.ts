@@ -13,5 +13,5 @@ export interface KeyValuePorts {
 
 export function createKeyValuePorts(): KeyValuePorts {
   const store = new PreferencesStore();
-  return { store, secrets: runtime.isNative() ? new NativeSecretStore() : new WebSecretStore(store) };
+  return { store, secrets: runtime.isNative() ? new NativeSecretStore(store) : new WebSecretStore(store) };
 }

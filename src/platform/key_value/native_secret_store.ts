@@ -1,11 +1,20 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { SecretStore } from './key_value_store';
+import type { KeyValueStore, SecretStore } from './key_value_store';
 
-/** Android: values encrypted by the plugin under a key of the Android Keystore. */
+/**
+ * Android: values encrypted by the plugin under a key of the Android Keystore. A value that an
+ * older build left in the clear preferences is moved in at its first read.
+ */
 export class NativeSecretStore implements SecretStore {
+  constructor(private readonly clearStore: KeyValueStore) {}
+
   async read(key: string): Promise<string> {
     const value = await SecureStorage.getItem(key);
-    return value ?? '';
+    const clear = await this.clearStore.get(key);
+    if (clear === null) return value ?? '';
+    if (value === null && clear !== '') await SecureStorage.setItem(key, clear);
+    await this.clearStore.remove(key);
+    return value ?? clear;
   }
 
   async write(key: string, value: string): Promise<void> {

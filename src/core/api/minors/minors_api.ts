@@ -1,17 +1,22 @@
-import { ApiClient, mapRaw, mapVo } from '@/core/api/api_client';
+import { ApiClient, type MapData, mapRaw, mapVo } from '@/core/api/api_client';
 import { queryOf } from '@/core/api/request_query';
 import type { SearchComicRequestVo } from '@/core/api/search/vo/search_comic_request_vo';
 import { SearchComicVo } from '@/core/api/search/vo/search_comic_vo';
+import { isJsonObject } from '@/generated/json/base/json_text';
 import { MinorsSetPwdVo } from './vo/minors_set_pwd_vo';
 import { MinorsStatusVo } from './vo/minors_status_vo';
 import { MinorsVerifyVo } from './vo/minors_verify_vo';
+
+/** A status without `mode_status` (null, {}) says nothing about the mode: it maps to no data. */
+const mapStatus: MapData<MinorsStatusVo | null> = (value) =>
+  isJsonObject(value) && value.mode_status === undefined ? null : mapVo(MinorsStatusVo)(value);
 
 // The POST paths are written without their leading "/"; the address join reaches the same place.
 
 /** Youth mode: its status, password and content. */
 export class MinorsApi {
   static requestMinorsStatus() {
-    return ApiClient.instance.get('/v1/minor/mode-status', mapVo(MinorsStatusVo));
+    return ApiClient.instance.get('/v1/minor/mode-status', mapStatus);
   }
 
   static requestMinorsSetPwd(password: string, confirmPassword: string) {

@@ -3,7 +3,7 @@ import { ApiResponse } from '@/core/api/api_response';
 import { VideoApi } from '@/core/api/video/video_api';
 import { CommentList, CommentUserInfo, CommentVo } from '@/core/api/video/vo/comment_vo';
 import { DialogUtils } from '@/core/utils/dialog_utils';
-import { CommentListViewModel, toggledDigg } from './comment_list_view_model';
+import { CommentListViewModel, isOwnBy, toggledDigg } from './comment_list_view_model';
 import { replyHint } from './comment_reply_dialog';
 
 const ok = <T>(data: T, errmsg = 'success') => new ApiResponse(0, errmsg, data);
@@ -115,5 +115,19 @@ describe('toggledDigg and replyHint', () => {
     ['   ', '说点有意思的...'],
   ])('nickname "%s" gives the hint %s', (nickname, hint) => {
     expect(replyHint(nickname)).toBe(hint);
+  });
+});
+
+describe('isOwnBy', () => {
+  const by = (uid: string | null) => comment('c1', [], uid === null ? {} : { userInfo: new CommentUserInfo({ uid }) });
+  it.each([
+    ['me', 'me', true],
+    ['me', 'other', false],
+    [null, null, false],
+    ['', '', false],
+    [null, '', false],
+    ['me', null, false],
+  ])('viewer %j, author %j -> %s', (viewer, author, own) => {
+    expect(isOwnBy(viewer, by(author))).toBe(own);
   });
 });
