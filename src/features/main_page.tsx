@@ -7,6 +7,7 @@ import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
 import { showToast } from '@/core/utils/toast';
+import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
 import { UpdateParams } from '@/features/profile/update/update_params';
 import { appExit } from '@/platform/app_exit';
@@ -101,6 +102,8 @@ export function MainPage() {
       );
     };
     void viewModel.requestConfigInfo();
+    // Watch records the last run could not send go out first.
+    void WatchOutbox.instance.flush();
     reported.current = viewModel.tabItems[0].routeName;
     reportShown(viewModel.tabItems[0]);
     void requestVersion();

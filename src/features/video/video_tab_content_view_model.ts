@@ -1,9 +1,9 @@
-import { MangaApi } from '@/core/api/manga/manga_api';
 import { VideoApi } from '@/core/api/video/video_api';
 import type { ComicVideoList } from '@/core/api/video/vo/comic_video_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { Logger } from '@/core/utils/logger';
 import { showToast } from '@/core/utils/toast';
+import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { userAction, withDigg, withFollow } from './widgets/video_social';
 
 /** The pager starts here so that it can be swiped both ways. */
@@ -90,9 +90,9 @@ export class VideoTabContentViewModel extends BaseViewModel<unknown> {
     });
   }
 
-  /** The watch record of a play; its outcome is dropped. */
+  /** The watch record of a play; an unsent one waits in the outbox. */
   requestRead(comicId: string): void {
-    this.request(() => MangaApi.requestRead(comicId), ignore, ignore).catch(ignore);
+    void WatchOutbox.instance.record(comicId);
   }
 
   async requestLikeOrDisLike(item: ComicVideoList, comicId: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { MangaChapterList } from '@/core/api/manga/vo/manga_chapter_vo';
 import type { MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { Logger } from '@/core/utils/logger';
+import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { collectComic, shelfCountAfter } from '@/features/home/manga/manga_shelf';
 
 /** A full chapter page; a shorter one is the last. */
@@ -52,17 +53,9 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
     );
   }
 
-  /** The watch record; its reply and failures do not matter. */
-  async requestRead(comicId: string): Promise<void> {
-    try {
-      await this.request(
-        () => MangaApi.requestRead(comicId),
-        () => {},
-        () => {},
-      );
-    } catch {
-      // Ignored on purpose.
-    }
+  /** The watch record; an unsent one waits in the outbox. */
+  requestRead(comicId: string): Promise<void> {
+    return WatchOutbox.instance.record(comicId);
   }
 
   async requestChapterList(page: number, comicId: string): Promise<void> {

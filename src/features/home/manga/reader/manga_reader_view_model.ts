@@ -3,6 +3,7 @@ import type { MangaChapterDetailVo } from '@/core/api/manga/vo/manga_chapter_det
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { AppProvider, AuthProvider } from '@/core/provider';
 import { Logger } from '@/core/utils/logger';
+import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { collectComic, shelfCountAfter } from '@/features/home/manga/manga_shelf';
 
 /** The chapter on screen, its reading report and the comic's shelf state. */
@@ -41,16 +42,9 @@ export class MangaReaderViewModel extends BaseViewModel<unknown> {
     await AppProvider.of(AuthProvider).refreshUserInfo();
   }
 
-  async requestChapterRead(comicId: string, chapterId: string): Promise<void> {
-    try {
-      await this.request(
-        () => MangaApi.requestChapterRead(comicId, chapterId),
-        () => {},
-        () => {},
-      );
-    } catch {
-      // The report is best effort.
-    }
+  /** The chapter's watch record; an unsent one waits in the outbox. */
+  requestChapterRead(comicId: string, chapterId: string): Promise<void> {
+    return WatchOutbox.instance.record(comicId, chapterId);
   }
 
   requestCollect(comicId: string, userShelf: number): Promise<void> {

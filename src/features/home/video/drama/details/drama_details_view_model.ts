@@ -1,8 +1,8 @@
-import { MangaApi } from '@/core/api/manga/manga_api';
 import { VideoApi } from '@/core/api/video/video_api';
 import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { showToast } from '@/core/utils/toast';
+import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { userAction, withDigg, withFollow } from '@/features/video/widgets/video_social';
 
 const ignore = () => {};
@@ -97,9 +97,9 @@ export class DramaDetailsViewModel extends BaseViewModel<unknown> {
     );
   }
 
-  /** The watch record of a watchable episode; its outcome is dropped. */
+  /** The watch record of a watchable episode; an unsent one waits in the outbox. */
   requestRead(comicId: string): void {
-    this.request(() => MangaApi.requestRead(comicId), ignore, ignore).catch(ignore);
+    void WatchOutbox.instance.record(comicId);
   }
 
   /** A VIP purchase or a drama voucher: every loaded episode may be watched. */
