@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
@@ -125,6 +126,27 @@ describe('the comic details page', () => {
 });
 
 describe('the comic reader', () => {
+  it('collects once on a double tap, in the reader as on the details page', async () => {
+    const page = await openApp(harness, { signedIn: true });
+    await openDetails(page, '1002');
+    const collect = details(page).locator('[data-collect]');
+    await doubleTap(collect);
+    await expect.poll(() => collect.getAttribute('data-collect')).toBe('1');
+    expect((await harness.requestsTo('/v1/commit/comic-shelf')).map((r) => r.body)).toEqual([
+      { comic_id: ['1002'], type: 1 },
+    ]);
+
+    await details(page).locator('[data-chapter-id="1002001"]').click();
+    const button = reader(page).locator('[data-reader-button="collect"]');
+    await expect.poll(() => button.textContent()).toContain('已收藏');
+    await doubleTap(button);
+    await expect.poll(() => button.textContent()).toContain('加入收藏');
+    expect((await harness.requestsTo('/v1/commit/comic-shelf')).map((r) => r.body)).toEqual([
+      { comic_id: ['1002'], type: 1 },
+      { comic_id: ['1002'], type: 0 },
+    ]);
+  });
+
   it('reads a free chapter, reports it and pulls on to the next chapter past the end', async () => {
     const page = await openApp(harness, { signedIn: true });
     await openChapter(page, '1001001');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { signIn } from './support/sign_in';
 import { useHarness } from './support/use_harness';
@@ -114,6 +115,34 @@ describe('switching youth mode on', () => {
 });
 
 describe('with youth mode on', () => {
+  it('sends each password step once on a double tap', async () => {
+    const page = await openMinorsPage();
+    await tap(page, '开启未成年人模式');
+    await onTop(page, 'minors_set_pwd_page');
+    await enter(page, '1234');
+    await tap(page, '下一步');
+    await onTop(page, 'minors_confirm_pwd_page');
+    await enter(page, '1234');
+    await doubleTap(top(page).getByRole('button', { name: '确定', exact: true }));
+    await onTop(page, 'minors_page');
+    await tap(page, '关闭未成年模式');
+    await onTop(page, 'minors_disable_page');
+    await enter(page, '1234');
+    await doubleTap(top(page).getByRole('button', { name: '确定', exact: true }));
+    await top(page).locator('[data-minors-status="off"]').waitFor();
+    expect((await harness.requestsTo('/v1/minor/password-set')).length).toBe(1);
+    expect((await harness.requestsTo('/v1/minor/mode-toggle')).length).toBe(1);
+  });
+
+  it('takes digits only into the password field', async () => {
+    const page = await openMinorsPage();
+    await tap(page, '开启未成年人模式');
+    await onTop(page, 'minors_set_pwd_page');
+    await enter(page, '123a');
+    expect(await top(page).locator('[data-password-input]').inputValue()).toBe('123');
+    expect(await top(page).getByRole('button', { name: '下一步', exact: true }).isDisabled()).toBe(true);
+  });
+
   it('switches it off only with the right password', async () => {
     const page = await openMinorsPage();
     await switchOn(page);

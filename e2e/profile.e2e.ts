@@ -44,6 +44,9 @@ describe('SMS login', () => {
     await login(page).locator('[data-login-button]').click();
     await expect.poll(() => toast(page).textContent()).toBe('请输入正确的手机号!');
 
+    // A pasted number loses its separators before the length counts, and its country code with them.
+    await phone.fill('+86 139-1234-5678');
+    expect(await phone.inputValue()).toBe('13912345678');
     await phone.fill('13800138000');
     await login(page).locator('[data-login-button]').click();
     await expect.poll(() => toast(page).textContent()).toBe('请输入验证码!');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
@@ -35,6 +36,17 @@ describe('shelf', () => {
     expect(await shelf(page).locator('[data-shelf-item="1001"]').textContent()).toMatch(/^连载•至\d+话/);
     await shelf(page).locator('[data-shelf-item="1003"]').click();
     await expect.poll(() => topRoute(page)).toBe('comic/detail');
+  });
+
+  it('removes once when the confirmation is tapped twice', async () => {
+    const page = await launchSignedIn();
+    await openShelf(page);
+    await shelf(page).locator('[data-edit-toggle]').click();
+    await shelf(page).locator('[data-shelf-item="1001"]').click();
+    await shelf(page).locator('[data-remove-collect]').click();
+    await doubleTap(page.locator('[data-dialog="CollectDialog"]').getByText('是的'));
+    await expect.poll(async () => (await shelfIds(page))?.includes('1001')).toBe(false);
+    expect((await harness.requestsTo('/v1/commit/comic-shelf')).length).toBe(1);
   });
 
   it('selects in edit mode, asks before removing and removes in one batch', async () => {

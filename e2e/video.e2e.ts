@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { doubleTap } from './support/double_tap';
 import {
   activeEpisode,
   DRAMA,
@@ -126,6 +127,55 @@ describe('drama swipe player', () => {
     );
     await page.locator(`${DRAMA} .swiper-slide-active [data-menu="follow"]`).click();
     await page.locator(`${DRAMA} .swiper-slide-active [data-following="true"]`).waitFor();
+  });
+});
+
+describe('double taps', () => {
+  const sent = async (path: string) => (await harness.requestsTo(path)).length;
+
+  it('like and follow in the drama player send one request each', async () => {
+    const page = await launch({ signedIn: true });
+    await page.locator('[data-bottom-tab="main/home"]').click();
+    await openDrama(page);
+    const like = page.locator(`${DRAMA} .swiper-slide-active [data-menu="like"]`);
+    const before = Number(await like.textContent());
+    await doubleTap(like);
+    await expect.poll(async () => Number(await like.textContent())).toBe(before + 1);
+    await doubleTap(page.locator(`${DRAMA} .swiper-slide-active [data-menu="follow"]`));
+    await page.locator(`${DRAMA} .swiper-slide-active [data-following="true"]`).waitFor();
+    expect([await sent('/v1/commit/comic-digg'), await sent('/v1/follow/follow')]).toEqual([1, 1]);
+  });
+
+  it('like and follow in the feed send one request each', async () => {
+    const page = await launch({ signedIn: true });
+    await page.locator('[data-bottom-tab="main/video/feed"]').click();
+    const feed = '[data-tab="main/video/feed"] [data-feed-video][data-current="true"]';
+    const like = page.locator(`${feed} [data-menu="like"]`);
+    await like.waitFor();
+    const before = Number(await like.textContent());
+    await doubleTap(like);
+    await expect.poll(async () => Number(await like.textContent())).toBe(before + 1);
+    await doubleTap(page.locator(`${feed} [data-menu="follow"]`));
+    await page.locator(`${feed} [data-following="true"]`).waitFor();
+    expect([await sent('/v1/commit/comic-digg'), await sent('/v1/follow/follow')]).toEqual([1, 1]);
+  });
+
+  it('sending and liking a comment send one request each', async () => {
+    const page = await launch({ signedIn: true });
+    await page.locator('[data-bottom-tab="main/home"]').click();
+    await openDrama(page);
+    await page.locator(`${DRAMA} .swiper-slide-active [data-menu="comment"]`).click();
+    const sheet = page.locator('[data-dialog="CommentListDialog"]');
+    await sheet.locator('[data-comment]').first().waitFor();
+    await sheet.locator('[data-comment-input]').click();
+    await page.locator('[data-reply-input]').fill('一次就好');
+    await doubleTap(page.locator('[data-send]'));
+    await sheet.locator('[data-comment]', { hasText: '一次就好' }).first().waitFor();
+    expect(await sheet.locator('[data-comment]', { hasText: '一次就好' }).count()).toBe(1);
+    const mine = sheet.locator('[data-comment]', { hasText: '一次就好' }).first();
+    await doubleTap(mine.locator('[data-digg]').first());
+    await mine.locator('[data-digg="true"]').first().waitFor();
+    expect([await sent('/v1/comment/add'), await sent('/v1/comment/digg')]).toEqual([1, 1]);
   });
 });
 

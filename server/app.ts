@@ -85,6 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
         const override = controls.takeOverride(method, path);
         if (override) {
           if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+          if (override.redirect !== undefined) return reply.code(302).header('location', override.redirect).send();
           if (override.raw !== undefined) {
             return reply
               .code(override.status ?? 200)

@@ -8,6 +8,8 @@ export interface Override {
   errcode?: number;
   errmsg?: string;
   data?: unknown;
+  /** Answers with a redirect to this address instead of a reply. */
+  redirect?: string;
   /** A body sent as it stands (not an envelope): for malformed replies. */
   raw?: string;
   status?: number;
@@ -63,7 +65,17 @@ export class TestControls {
       return { ok: true };
     });
     // What a request looked like on arrival, in the reply envelope: for tests of the client's transport.
-    const echo = async (request: FastifyRequest) => ({
+    const echo = async (request: FastifyRequest) => {
+      this.log({
+        method: request.method,
+        path: '/__test/echo',
+        query: {},
+        body: {},
+        headers: request.headers as Record<string, string>,
+      });
+      return echoReply(request);
+    };
+    const echoReply = (request: FastifyRequest) => ({
       errcode: 0,
       errmsg: 'success',
       data: { method: request.method, url: request.url, headers: request.headers, body: request.body ?? null },

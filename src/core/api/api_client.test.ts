@@ -29,6 +29,7 @@ const source: HeaderSource = {
 
 let server: FastifyInstance;
 let origin: string;
+const landed: Record<string, string>[] = [];
 
 /** Answers every probe with what it received, or with the body its path names. */
 function addProbeRoutes(app: FastifyInstance): void {
@@ -68,6 +69,14 @@ function addProbeRoutes(app: FastifyInstance): void {
     }
     return reply.type('application/octet-stream').send(Readable.from(chunks()));
   });
+  // A redirect of an API request to another origin (localhost is not 127.0.0.1), and what arrived there.
+  app.get('/api/app/v1/probe/redirect', async (request, reply) =>
+    reply.code(302).header('location', `http://localhost:${request.socket.localPort}/probe/landed`).send(),
+  );
+  app.get('/probe/landed', async (request) => {
+    landed.push(request.headers as Record<string, string>);
+    return echo(request);
+  });
   app.get('/api/app/v1/probe/slow', async () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     return { errcode: 0, errmsg: 'late' };
@@ -80,7 +89,11 @@ beforeAll(async () => {
   origin = await server.listen({ port: 0, host: '127.0.0.1' });
 });
 
-afterAll(() => server.close());
+afterAll(() => {
+  // fetch keeps its connections alive, and an abandoned stream would hold one open.
+  server.server.closeAllConnections();
+  return server.close();
+});
 
 const saved = new Map<string, Uint8Array>();
 const files = {
@@ -243,6 +256,12 @@ describe('download', () => {
       () => {},
     );
     expect(outcome(response)).toEqual([-1, '网络请求异常,请稍后操作!', null]);
+  });
+
+  it('follows no redirect of an API request, so its own headers never reach the other origin', async () => {
+    const response = await client(`${origin}/api/app/`).get('/v1/probe/redirect', mapRaw);
+    expect(outcome(response)).toEqual([-1, '网络请求异常,请稍后操作!', null]);
+    expect(landed).toEqual([]);
   });
 
   it('sends neither token nor device id to another origin', async () => {

@@ -92,7 +92,8 @@ export class ApiClient {
       transformResponse: [keepText],
       transformRequest: [keepText],
       paramsSerializer: { serialize: encodeQuery },
-      adapter: options.adapter,
+      // fetch, not XHR: only fetch can refuse to follow a redirect (`maxRedirects: 0`).
+      adapter: options.adapter ?? 'fetch',
     });
     const common = new CommonParamsInterceptor({
       source: options.headerSource ?? appHeaderSource,

@@ -54,6 +54,9 @@ export class CommonParamsInterceptor {
     const method = (config.method ?? 'get').toUpperCase();
     if (method !== 'GET' && method !== 'POST') return config;
     const ownOrigin = this.options.isApiOrigin(config.url ?? '');
+    // A redirect could carry the own headers to another origin, and the browser follows it unseen:
+    // a request that holds them follows none (the fetch transport then fails it).
+    if (ownOrigin) config.maxRedirects = 0;
     for (const [name, value] of headers) {
       if (name === 'User-Agent' && !this.options.canSetUserAgent) continue;
       if (OWN_ORIGIN_ONLY.has(name) && !ownOrigin) continue;

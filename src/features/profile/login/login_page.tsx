@@ -11,14 +11,13 @@ import { openPolicyPage, PolicyPage } from '@/features/profile/web/policy_pages'
 import { AgreedParams } from '@/features/profile/widgets/agreed_params';
 import styles from './login_page.module.css';
 import type { LoginParams } from './login_params';
-import { isValidPhone } from './login_rules';
+import { isValidPhone, PHONE_LENGTH, phoneDigits } from './login_rules';
 import { LoginViewModel } from './login_view_model';
 import { CustomInputField } from './widgets/custom_input_field';
 import { LoginButton } from './widgets/login_button';
 import { TermsCheckbox } from './widgets/terms_checkbox';
 import { VerificationCodeButton } from './widgets/verification_code_button';
 
-const PHONE_LENGTH = 11;
 const CODE_LENGTH = 6;
 
 /** Removes the focus from the input holding it, which hides the keyboard. */
@@ -109,6 +108,7 @@ export function LoginPage({ params }: { params: LoginParams }) {
             hintText="请输入手机号"
             prefixText="+ 86"
             maxLength={PHONE_LENGTH}
+            digits={phoneDigits}
             onChanged={(text) => setPhoneComplete(text.length === PHONE_LENGTH)}
           />
           <CustomInputField

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOnly, isValidPhone } from './login_rules';
+import { digitsOnly, isValidPhone, phoneDigits } from './login_rules';
 
 describe('isValidPhone', () => {
   it.each([
@@ -17,18 +17,26 @@ describe('isValidPhone', () => {
 
 describe('digitsOnly', () => {
   it.each([
-    ['138a001', 11, '', '138001'],
-    ['12 34-56', 6, '', '123456'],
-    ['abc', 6, '', ''],
+    ['138a001', 11, '138001'],
+    ['1380013800099', 11, '13800138000'],
+    ['12 34-56', 6, '123456'],
+    ['abc', 6, ''],
+  ])('%s (max %s) keeps %s', (text, max, expected) => {
+    expect(digitsOnly(text, max)).toBe(expected);
+  });
+});
+
+describe('phoneDigits', () => {
+  it.each([
+    ['138a001', '', '138001'],
     // Non-digits go before the length counts, and a pasted country code falls away.
-    ['+86 139-1234-5678', 11, '', '13912345678'],
-    ['+86 139-1234-5678', 11, '138', '13912345678'],
-    ['008613912345678', 11, '', '13912345678'],
-    // A digit typed into a full field is refused.
-    ['139123456789', 11, '13912345678', '13912345678'],
-    ['9139123456 78', 11, '13912345678', '13912345678'],
-    ['1234567', 6, '123456', '123456'],
-  ])('%s (max %s, was %s) keeps %s', (text, max, previous, expected) => {
-    expect(digitsOnly(text, max, previous)).toBe(expected);
+    ['+86 139-1234-5678', '', '13912345678'],
+    ['+86 139-1234-5678', '138', '13912345678'],
+    ['008613912345678', '', '13912345678'],
+    // A digit typed into a full field is refused, wherever the caret stood.
+    ['139123456789', '13912345678', '13912345678'],
+    ['913912345678', '13912345678', '13912345678'],
+  ])('%s (was %j) keeps %s', (text, previous, expected) => {
+    expect(phoneDigits(text, previous)).toBe(expected);
   });
 });

@@ -9,6 +9,8 @@ export interface CustomInputFieldProps {
   prefixText?: string | null;
   suffix?: ReactNode;
   maxLength: number;
+  /** What the field keeps of a new text, given the text it held; by default the first `maxLength` digits. */
+  digits?: (text: string, previous: string) => string;
   /** Names the field for tests and assistive tools. */
   name: string;
   onChanged?: (text: string) => void;
@@ -22,6 +24,7 @@ export function CustomInputField({
   prefixText,
   suffix,
   maxLength,
+  digits = (text) => digitsOnly(text, maxLength),
   name,
   onChanged,
 }: CustomInputFieldProps) {
@@ -43,7 +46,7 @@ export function CustomInputField({
         value={value}
         onChange={(event) => {
           // No `maxLength` on the input: it would cut a pasted text before its non-digits are dropped.
-          const text = digitsOnly(event.target.value, maxLength, value);
+          const text = digits(event.target.value, value);
           onValue(text);
           onChanged?.(text);
         }}
