@@ -7,9 +7,29 @@ interface LabResult {
   echo: { errcode: number; data: { url: string; headers: Record<string, string> } };
   posted: { errcode: number; data: { method: string; body: unknown } };
   missing: { errcode: number; errmsg: string; data: unknown };
+  status: { errcode: number; errmsg: string; data: unknown };
   download: string[];
   progress: number;
 }
+
+async function runLab() {
+  const { page } = await harness.newPage();
+  await page.goto(`${harness.baseUrl}/lab/?view=api_client`);
+  return JSON.parse(await page.locator('[data-lab="api_client"]').innerText()) as LabResult;
+}
+
+// The lab page carries no content policy, so only the client itself stands between the redirect and the headers.
+it('follows no redirect of an API request to another origin, so the device id never reaches it', async () => {
+  await harness.reset();
+  const elsewhere = `${harness.baseUrl.replace('127.0.0.1', 'localhost')}/__test/echo`;
+  await harness.override({ method: 'GET', path: '/v1/minor/mode-status', redirect: elsewhere });
+  const result = await runLab();
+  expect(result.status).toEqual({ errcode: -1, errmsg: '网络请求异常,请稍后操作!', data: null });
+  // The echo route is reached by the lab's own calls on the page's origin only.
+  const reached = (await harness.requestsTo('/__test/echo')).map((request) => request.headers.host);
+  expect(reached.every((host) => host.startsWith('127.0.0.1'))).toBe(true);
+  await harness.reset();
+});
 
 it('sends requests and downloads a file from Chromium', async () => {
   const { page } = await harness.newPage();

@@ -10,6 +10,8 @@ async function exercise(): Promise<unknown> {
   const echo = await client.get(`${location.origin}/__test/echo`, mapRaw, query);
   const posted = await client.post(`${location.origin}/__test/echo`, mapRaw, { ids: [1, 2], name: '漫画' });
   const missing = await client.get('/v1/lab/none', mapRaw);
+  // A test may have this one answered with a redirect to another origin.
+  const status = await client.get('/v1/minor/mode-status', mapRaw);
   const download: string[] = [];
   let progress = 0;
   await DownLoadApi.downloadFile(
@@ -20,7 +22,7 @@ async function exercise(): Promise<unknown> {
     },
     (path) => download.push(`saved ${path}`),
   );
-  return { echo, posted, missing, download, progress };
+  return { echo, posted, missing, status, download, progress };
 }
 
 export function ApiClientLab() {
