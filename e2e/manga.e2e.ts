@@ -126,6 +126,27 @@ describe('the comic details page', () => {
 });
 
 describe('the comic reader', () => {
+  it('keeps a failed reading record and sends it again at the next start', async () => {
+    await harness.override({ method: 'POST', path: '/v1/watch/chapter-write', status: 500, once: true });
+    const page = await openApp(harness, { signedIn: true });
+    await openChapter(page, '1001001');
+    const writes = async () => (await harness.requestsTo('/v1/watch/chapter-write')).map((r) => r.body);
+    await expect.poll(writes).toEqual([{ comic_id: '1001', chapter_id: '1001001' }]);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.watch_outbox_key') ?? ''))
+      .toContain('1001001');
+
+    await page.reload();
+    await page.locator('[data-route="main_page"]').waitFor();
+    await expect.poll(writes).toEqual([
+      { comic_id: '1001', chapter_id: '1001001' },
+      { comic_id: '1001', chapter_id: '1001001' },
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.watch_outbox_key')))
+      .toBeNull();
+  });
+
   it('collects once on a double tap, in the reader as on the details page', async () => {
     const page = await openApp(harness, { signedIn: true });
     await openDetails(page, '1002');
