@@ -142,9 +142,7 @@ describe('the comic reader', () => {
       { comic_id: '1001', chapter_id: '1001001' },
       { comic_id: '1001', chapter_id: '1001001' },
     ]);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.watch_outbox_key')))
-      .toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.watch_outbox_key'))).toBeNull();
   });
 
   it('collects once on a double tap, in the reader as on the details page', async () => {
