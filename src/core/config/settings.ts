@@ -1,4 +1,5 @@
 import { runtime } from '@/platform/runtime/runtime';
+import { PRODUCTION_API_HOST } from './content_security_policy';
 
 // Build-time settings. A browser page served from a loopback address (the
 // stand-in service of `npm start` and the tests) talks to its own origin and
@@ -6,7 +7,6 @@ import { runtime } from '@/platform/runtime/runtime';
 // The native shell is served from "https://localhost" too, so it never counts
 // as local.
 
-const PRODUCTION_API_HOST = 'api.velora.app';
 const PRODUCTION_WEB_HOST = 'www.velora.app';
 const SUPPORT_EMAIL = 'support@velora.app';
 
