@@ -65,7 +65,7 @@ describe('drama swipe player', () => {
     await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
     expect(await activeEpisode(page)).toBe('2001001');
     await swipeUp(page);
-    await page.locator('.swiper-slide-active [data-episode="2001002"]').waitFor();
+    await page.waitForFunction(() => document.querySelector('.swiper-slide-active [data-episode="2001002"]'));
     await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
     expect(await watchWrites(harness)).toEqual(['2001001', '2001002']);
   });
