@@ -49,9 +49,11 @@ export async function waitPaused(page: Page, scope: string): Promise<void> {
 }
 
 export async function swipeUp(page: Page): Promise<void> {
-  await page.mouse.move(195, 600);
+  // Past half the page: on a loaded machine the drag takes long enough to count as a slow swipe,
+  // which turns the page only beyond half its height.
+  await page.mouse.move(195, 720);
   await page.mouse.down();
-  await page.mouse.move(195, 200, { steps: 8 });
+  await page.mouse.move(195, 140, { steps: 8 });
   await page.mouse.up();
 }
 
