@@ -98,7 +98,10 @@ describe('WechatUtils', () => {
 
   it.each([
     ['a mini-program launch', (utils: WechatUtils) => utils.openMiniProgram('pages/index')],
-    ['a share', (utils: WechatUtils) => utils.shareMiniProgram('https://img/x.png', 'pages/index', '标题', 'https://w')],
+    [
+      'a share',
+      (utils: WechatUtils) => utils.shareMiniProgram('https://img/x.png', 'pages/index', '标题', 'https://w'),
+    ],
   ])('gives up on %s after the time-out and unsubscribes', async (_, start) => {
     const { utils, listeners } = setup();
     const result = start(utils);

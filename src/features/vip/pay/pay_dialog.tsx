@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useNotifier } from '@/core/base/change_notifier';
 import icCloseX from '@/assets/drawable/ic_close_x.svg';
 import icPayAli from '@/assets/drawable/ic_pay_ali.svg';
 import icPayWechat from '@/assets/drawable/ic_pay_wechat.svg';
+import { useNotifier } from '@/core/base/change_notifier';
 import { useDialogHandle } from '@/core/widgets/overlay/dialog_handle';
 import { CheckMark } from '@/features/vip/widgets/check_mark';
 import styles from './pay_dialog.module.css';
