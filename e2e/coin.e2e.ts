@@ -71,6 +71,21 @@ describe('coin recharge', () => {
     expect(await assets.locator('[data-asset-row="coin"]').textContent()).toContain('Vel币：700');
   });
 
+  it('lists bought coins, which never expire, without an end date and gifted ones with theirs', async () => {
+    const page = await openApp(harness, { signedIn: true });
+    await openRecharge(page);
+    await openPayDialog(page, 'coin_1200');
+    await payDialog(page).getByRole('button', { name: '立即支付' }).click();
+    await payDialog(page).waitFor({ state: 'detached' });
+    await recharge(page).getByRole('button', { name: '交易明细' }).click();
+    const records = page.locator('[data-route="coin_recharge_history_page"] [data-record="income"]');
+    await records.first().waitFor();
+    const row = (title: string) => records.filter({ hasText: title }).first().textContent();
+    expect(await row('充值1200Vel币')).toMatch(/^充值1200Vel币\d{4}-\d\d-\d\d \d\d:\d\d\s*\+1200$/);
+    expect(await row('充值赠送')).toMatch(/有效期至:\d{4}-\d\d-\d\d \d\d:\d\d\+100$/);
+    expect(await records.allTextContents()).not.toContainEqual(expect.stringContaining('1970'));
+  });
+
   it('asks the server for the balances each time it opens', async () => {
     const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
