@@ -13,8 +13,8 @@ export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试';
 const SUCCESS_WORDS = new Set(['', 'success', 'ok']);
 
 /**
- * A reply that hands out no token signed nobody in, whatever its errcode: it fails with its own
- * message, or a general one when it has none worth showing.
+ * A successful reply that hands out no token signed nobody in: it becomes a failure with its own
+ * message, or a general one when it has none worth showing. Failed replies pass unchanged.
  */
 export function withToken(reply: ApiResponse<LoginVo>): ApiResponse<LoginVo> {
   if (reply.errcode !== 0 || (reply.data?.accessToken ?? '') !== '') return reply;

@@ -20,7 +20,8 @@ afterEach(() => {
 
 async function openSheet(onResult: ((paid: boolean) => void) | null = null) {
   act(() => DialogUtils.showPayDialog(new PayParams({ from: 'VipPay', skuCode: 'vip_month', onResult })));
-  return screen.findByRole('button', { name: '立即支付' });
+  // The sheet's code loads on first use, which can take a while on a busy machine.
+  return screen.findByRole('button', { name: '立即支付' }, { timeout: 10_000 });
 }
 
 describe('PayDialog', () => {
