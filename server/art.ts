@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { findChapter, PAGE_HEIGHT, PAGE_WIDTH, titleById } from './catalogue';
+import { DRAWN_BANNERS, type DrawnBanner } from './fixtures/home_fixtures';
 
 /**
  * Pictures the service draws from the catalogue instead of shipping them: a page of every chapter
- * (so that chapters can be told apart) and the wide covers of titles without a drawn one.
+ * (so that chapters can be told apart), the wide covers of titles without a drawn one, and the
+ * banners without a drawn picture.
  */
 
 const FONT = 'Noto Sans CJK SC, PingFang SC, sans-serif';
@@ -71,10 +73,24 @@ export function wideCoverSvg(title: string, description: string, seed: string): 
   );
 }
 
+export function bannerSvg(banner: DrawnBanner, seed: string): string {
+  const [dark, mid, light] = PALETTES[hash(seed) % PALETTES.length];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="368" viewBox="0 0 690 368">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs>` +
+    `<rect width="690" height="368" fill="url(#g)"/><circle cx="590" cy="110" r="120" fill="${light}" fill-opacity=".3"/>` +
+    `<text x="72" y="168" font-family="${FONT}" font-size="58" font-weight="900" fill="#FFF">${xmlText(banner.title)}</text>` +
+    `<text x="74" y="222" font-family="${FONT}" font-size="28" fill="#FFF" fill-opacity=".9">${xmlText(banner.line)}</text>` +
+    '<rect x="72" y="254" width="168" height="52" rx="26" fill="#FFF"/>' +
+    `<text x="156" y="289" font-family="${FONT}" font-size="24" font-weight="700" text-anchor="middle" fill="${dark}">${xmlText(banner.button)}</text>` +
+    '</svg>'
+  );
+}
+
 /** Serves the drawn pictures; each is drawn once and kept. */
 export function registerArt(app: FastifyInstance): void {
   const drawn = new Map<string, string>();
-  const send = (key: string, draw: () => string | null) => {
+  const drawOnce = (key: string, draw: () => string | null) => {
     let svg = drawn.get(key);
     if (svg === undefined) {
       const made = draw();
@@ -89,7 +105,7 @@ export function registerArt(app: FastifyInstance): void {
     async (request, reply) => {
       const { chapterId } = request.params;
       const page = Number.parseInt(request.params.page, 10);
-      const svg = send(`page/${chapterId}/${page}`, () => {
+      const svg = drawOnce(`page/${chapterId}/${page}`, () => {
         const found = findChapter(chapterId);
         if (!found || !(page >= 1 && page <= found.chapter.pageCount)) return null;
         return pageSvg(found.comic.title, found.chapter.title, page, found.chapter.pageCount, chapterId);
@@ -99,9 +115,17 @@ export function registerArt(app: FastifyInstance): void {
   );
   app.get<{ Params: { id: string } }>('/demo/art/cover/:id', async (request, reply) => {
     const id = request.params.id.replace(/\.svg$/, '');
-    const svg = send(`cover/${id}`, () => {
+    const svg = drawOnce(`cover/${id}`, () => {
       const title = titleById(id);
       return title ? wideCoverSvg(title.title, title.description, id) : null;
+    });
+    return svg === null ? reply.code(404).send('not found') : reply.type('image/svg+xml').send(svg);
+  });
+  app.get<{ Params: { key: string } }>('/demo/art/banner/:key', async (request, reply) => {
+    const key = request.params.key.replace(/\.svg$/, '');
+    const svg = drawOnce(`banner/${key}`, () => {
+      const banner = Object.hasOwn(DRAWN_BANNERS, key) ? DRAWN_BANNERS[key] : undefined;
+      return banner ? bannerSvg(banner, key) : null;
     });
     return svg === null ? reply.code(404).send('not found') : reply.type('image/svg+xml').send(svg);
   });

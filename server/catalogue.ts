@@ -288,13 +288,13 @@ const CHAPTER_NAMES = ['序章', '相遇', '风起', '暗涌', '交锋', '转机
 
 /**
  * The chapters of a catalogue comic: a VIP title opens two chapters and keeps the rest for members;
- * the others open four and sell the rest for coins, members reading the last ones free.
+ * the others open three and sell the rest for coins, members reading the last one free.
  */
 function catalogueLocks(count: number, premium: boolean): ChapterLock[] {
   return Array.from({ length: count }, (_, index): ChapterLock => {
     if (premium) return index < 2 ? 'free' : 'vip';
-    if (index < 4) return 'free';
-    return index >= count - 2 ? 'vipCoin' : 'coin';
+    if (index < 3) return 'free';
+    return index === count - 1 ? 'vipCoin' : 'coin';
   });
 }
 
@@ -329,7 +329,7 @@ function comic(
     ...unlabelled,
     newlyTime: NOW - n * DAY,
     ...extra,
-    chapters: chapters(comicId, catalogueLocks(6 + (n % 5), premium === 1), CHAPTER_NAMES),
+    chapters: chapters(comicId, catalogueLocks(5 + (n % 4), premium === 1), CHAPTER_NAMES),
   };
 }
 
