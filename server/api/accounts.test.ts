@@ -62,6 +62,12 @@ describe('the catalogue', () => {
     expect(drawn.body).not.toBe((await app.inject({ method: 'GET', url: second[0] })).body);
   });
 
+  it('gives every banner a picture of its own that the service serves', async () => {
+    const images = (await get('', '/v1/home/banner')).banner_list.map((banner) => String(banner.image_url));
+    expect(new Set(images).size).toBe(images.length);
+    for (const image of images) expect((await app.inject({ method: 'GET', url: image })).statusCode, image).toBe(200);
+  });
+
   it('reads chapter id "" as the first chapter of the comic last opened on the device, also after signing in', async () => {
     await get('', '/v1/comic/detail?comic_id=1107');
     expect((await get('', '/v1/chapter/detail?chapter_id=')).chapter_id).toBe('1107001');
