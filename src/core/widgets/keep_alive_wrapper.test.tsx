@@ -115,14 +115,14 @@ describe('KeepAliveWrapper', () => {
   });
 
   it.each([
-    ['while shown', <Tabs outer={1} inner={1} />],
-    ['while hidden', <Tabs outer={0} inner={1} />],
-  ])('disposes every model, kept or shown, when the pages are unmounted %s', async (_, before) => {
+    ['while shown', 1],
+    ['while hidden', 0],
+  ])('disposes every model, kept or shown, when the pages are unmounted %s', async (_, outer) => {
     Model.made = [];
     const { rerender, unmount } = render(<Tabs outer={1} inner={0} />);
     await act(async () => rerender(<Tabs outer={1} inner={1} />));
     await act(async () => rerender(<Tabs outer={0} inner={1} />));
-    await act(async () => rerender(before));
+    await act(async () => rerender(<Tabs outer={outer} inner={1} />));
     expect(disposed()).toEqual([false, false, false, false]);
     unmount();
     expect(disposed()).toEqual([true, true, true, true]);

@@ -23,6 +23,11 @@ const advance = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
+function Banner({ tick }: { tick: () => void }) {
+  useAutoPlay(tick, true, 'data');
+  return null;
+}
+
 describe('useAutoPlay', () => {
   it('ticks every 3 s', () => {
     const tick = vi.fn();
@@ -79,13 +84,9 @@ describe('useAutoPlay', () => {
 
   it('stops while its kept page is hidden and starts over when it is shown again', () => {
     const tick = vi.fn();
-    function Banner() {
-      useAutoPlay(tick, true, 'data');
-      return null;
-    }
     const page = (active: boolean) => (
       <KeepAliveWrapper keepAlive active={active}>
-        <Banner />
+        <Banner tick={tick} />
       </KeepAliveWrapper>
     );
     const { rerender } = render(page(true));
