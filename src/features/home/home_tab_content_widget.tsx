@@ -32,8 +32,7 @@ function TabLabel({ item }: { item: HomeTabItem }) {
  * action tabs open somewhere else and hand the selection back to the page tab shown before.
  */
 export function HomeTabContentWidget() {
-  // Nothing here is torn down when the tab is hidden: a hidden tab is still alive, and the return
-  // from an action tab must land. The view model holds no resources of its own.
+  // A hidden tab is still alive: the return from an action tab lands even while another bottom tab shows.
   const viewModel = useViewModel(() => new HomeViewModel());
   // Read once: the tab bar and the pages always agree on the number of tabs.
   const [tabs] = useState(() => viewModel.tabList);
