@@ -94,7 +94,7 @@ export class ActionUtils {
   /** The maker's creator page in the system's browser; every problem answers false. */
   static async launchOuter(): Promise<boolean> {
     try {
-      return await outerBrowserPort().open(`https://${settings().webHost}/creator.html`);
+      return await outerBrowserPort().open(`${settings().webOrigin}/creator.html`);
     } catch (error) {
       Logger.d(`launchOuter err:${String(error)}`);
       return false;
