@@ -2,9 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 /** The maker's web pages that the app links, as short demo texts: the local build's web host is this service. */
 export const WEB_PAGES: Readonly<Record<string, { title: string; text: string }>> = {
-  '/policies/user-agreement.html': { title: '用户协议', text: '这是演示用的用户协议，说明使用本应用时双方的权利与义务。' },
-  '/policies/privacy-policy.html': { title: '隐私政策', text: '这是演示用的隐私政策，说明本应用如何收集、使用和保护个人信息。' },
-  '/policies/disclaimer.html': { title: '免责声明', text: '这是演示用的免责声明，说明本应用对内容与服务所承担责任的范围。' },
+  '/policies/user-agreement.html': {
+    title: '用户协议',
+    text: '这是演示用的用户协议，说明使用本应用时双方的权利与义务。',
+  },
+  '/policies/privacy-policy.html': {
+    title: '隐私政策',
+    text: '这是演示用的隐私政策，说明本应用如何收集、使用和保护个人信息。',
+  },
+  '/policies/disclaimer.html': {
+    title: '免责声明',
+    text: '这是演示用的免责声明，说明本应用对内容与服务所承担责任的范围。',
+  },
   '/policies/third-sdk-information.html': {
     title: '第三方信息共享清单',
     text: '这是演示用的第三方信息共享清单，列出本应用接入的第三方服务及其用途。',
@@ -20,7 +29,7 @@ export const WEB_PAGES: Readonly<Record<string, { title: string; text: string }>
   '/creator.html': { title: '创作者中心', text: '这是演示用的创作者中心页面。' },
 };
 
-const escape = (text: string) =>
+const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char);
 
 function pageHtml({ title, text }: { title: string; text: string }): string {
@@ -29,12 +38,12 @@ function pageHtml({ title, text }: { title: string; text: string }): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px}</style>
 </head>
 <body>
-<h1>${escape(title)}</h1>
-<p>${escape(text)}</p>
+<h1>${escapeHtml(title)}</h1>
+<p>${escapeHtml(text)}</p>
 </body>
 </html>
 `;

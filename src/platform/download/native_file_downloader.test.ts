@@ -49,11 +49,14 @@ describe('NativeFileDownloader', () => {
       emit(status(4096, 4096));
     });
     const progress: [number, number][] = [];
-    const outcome = await new NativeFileDownloader(transfer).download(URL, PATH, (r, t) => progress.push([r, t]), 60_000);
+    const outcome = await new NativeFileDownloader(transfer).download(
+      URL,
+      PATH,
+      (r, t) => progress.push([r, t]),
+      60_000,
+    );
     expect(outcome).toEqual({ status: 200 });
-    expect(downloads).toEqual([
-      { url: URL, path: PATH, progress: true, readTimeout: 60_000, connectTimeout: 60_000 },
-    ]);
+    expect(downloads).toEqual([{ url: URL, path: PATH, progress: true, readTimeout: 60_000, connectTimeout: 60_000 }]);
     expect(progress).toEqual([
       [1024, 4096],
       [4096, 4096],

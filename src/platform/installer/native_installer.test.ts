@@ -18,7 +18,9 @@ function recordingOpener(fail?: Error) {
 it('opens the package with the APK type, so the system installer takes it', async () => {
   const { opener, opened } = recordingOpener();
   expect(await new NativeInstaller(opener).openFile(PATH)).toEqual({ done: true, message: '' });
-  expect(opened).toEqual([{ filePath: PATH, contentType: 'application/vnd.android.package-archive', openWithDefault: true }]);
+  expect(opened).toEqual([
+    { filePath: PATH, contentType: 'application/vnd.android.package-archive', openWithDefault: true },
+  ]);
   expect(APK_MIME_TYPE).toBe('application/vnd.android.package-archive');
 });
 

@@ -32,7 +32,8 @@ describe('WebSecretStore', () => {
   it('keeps the ciphertext when the key store cannot open, and reads it once it can', async () => {
     const cipher = store.values.get('token_key');
     let opens = true;
-    const flaky: KeyProvider = () => (opens ? Promise.reject(new Error('IndexedDB unavailable')) : Promise.resolve(key));
+    const flaky: KeyProvider = () =>
+      opens ? Promise.reject(new Error('IndexedDB unavailable')) : Promise.resolve(key);
     const secrets = new WebSecretStore(store, flaky);
     await expect(secrets.read('token_key')).rejects.toThrow('IndexedDB unavailable');
     expect(store.values.get('token_key')).toBe(cipher);

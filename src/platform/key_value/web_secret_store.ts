@@ -60,7 +60,8 @@ export class WebSecretStore implements SecretStore {
 
   /** The key; a failure to get it is not kept, so a later call tries again. */
   private key(): Promise<CryptoKey> {
-    const key = (this._key ??= this.keyProvider());
+    this._key ??= this.keyProvider();
+    const key = this._key;
     key.catch(() => {
       if (this._key === key) this._key = undefined;
     });

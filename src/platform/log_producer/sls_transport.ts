@@ -54,6 +54,7 @@ export class SlsTransport implements LogTransport {
         refreshSTSTokenInterval: Number.MAX_SAFE_INTEGER,
         refreshSTSToken: async () => {},
       });
+      // biome-ignore lint/correctness/useHookAtTopLevel: the SDK's method, not a React hook.
       tracker.useStsPlugin(sts);
       const sent = new Promise<SendResult>((resolve) => {
         const post: PayloadSender = async (url, payload) => {

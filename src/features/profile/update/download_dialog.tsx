@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DownLoadApi } from '@/core/api/sys/down_load_api';
 import { FileUtils } from '@/core/utils/file_utils';
 import { useDialogHandle } from '@/core/widgets/overlay/dialog_handle';
 import styles from './download_dialog.module.css';
-import { RoundCloseButton } from './widgets/round_close_button';
 import type { DownloadParams } from './download_params';
+import { RoundCloseButton } from './widgets/round_close_button';
 
 /** Whole percent of a download; null while the total length is unknown. */
 export function downloadPercent(received: number, total: number): number | null {
@@ -27,16 +27,24 @@ type Stage =
 export function DownloadDialog({ params }: { params: DownloadParams }) {
   const dialog = useDialogHandle();
   const [attempt, setAttempt] = useState(0);
+  return (
+    <div className={styles.dialog} data-dialog="DownloadDialog">
+      <DownloadCard key={attempt} apkUrl={params.apkUrl} onDownloadAgain={() => setAttempt((n) => n + 1)} />
+      {params.updateForce === 0 && <RoundCloseButton onClose={() => dialog.close()} />}
+    </div>
+  );
+}
+
+/** One download from 0 %, then the hand-off of its file; a refused hand-off can be tried again. */
+function DownloadCard({ apkUrl, onDownloadAgain }: { apkUrl: string; onDownloadAgain: () => void }) {
   const [progress, setProgress] = useState(0);
   const [stage, setStage] = useState<Stage>({ kind: 'downloading' });
 
   useEffect(() => {
     let active = true;
     let saved: string | null = null;
-    setProgress(0);
-    setStage({ kind: 'downloading' });
     DownLoadApi.downloadFile(
-      params.apkUrl,
+      apkUrl,
       () => {},
       (received, total) => {
         const percent = downloadPercent(received, total);
@@ -59,7 +67,7 @@ export function DownloadDialog({ params }: { params: DownloadParams }) {
     return () => {
       active = false;
     };
-  }, [params.apkUrl, attempt]);
+  }, [apkUrl]);
 
   const installPath = stage.kind === 'installing' ? stage.path : null;
   useEffect(() => {
@@ -67,7 +75,9 @@ export function DownloadDialog({ params }: { params: DownloadParams }) {
     let active = true;
     void FileUtils.installApp(installPath).then((outcome) => {
       if (!active) return;
-      setStage(outcome.ok ? { kind: 'installed' } : { kind: 'installFailed', path: installPath, reason: outcome.reason });
+      setStage(
+        outcome.ok ? { kind: 'installed' } : { kind: 'installFailed', path: installPath, reason: outcome.reason },
+      );
     });
     return () => {
       active = false;
@@ -75,27 +85,22 @@ export function DownloadDialog({ params }: { params: DownloadParams }) {
   }, [installPath]);
 
   // A refused install is tried again with the file already saved; a failed download starts over.
-  const retry = useCallback(() => {
+  const retry = () => {
     if (stage.kind === 'installFailed') setStage({ kind: 'installing', path: stage.path });
-    else setAttempt((n) => n + 1);
-  }, [stage]);
+    else onDownloadAgain();
+  };
 
   return (
-    <div className={styles.dialog} data-dialog="DownloadDialog" data-download-stage={stage.kind}>
-      <div className={styles.card}>
-        <div className={styles.track}>
-          <span className={styles.bubble} style={{ left: `calc(${progress}% - 26px)` }} data-download-progress={progress}>
-            {progress}%
-          </span>
-          <div className={styles.bar}>
-            <div className={styles.fill} style={{ width: `${progress}%` }} />
-          </div>
+    <div className={styles.card} data-download-stage={stage.kind}>
+      <div className={styles.track}>
+        <span className={styles.bubble} style={{ left: `calc(${progress}% - 26px)` }} data-download-progress={progress}>
+          {progress}%
+        </span>
+        <div className={styles.bar}>
+          <div className={styles.fill} style={{ width: `${progress}%` }} />
         </div>
-        <StageLine stage={stage} onRetry={retry} />
       </div>
-      {params.updateForce === 0 && (
-        <RoundCloseButton onClose={() => dialog.close()} />
-      )}
+      <StageLine stage={stage} onRetry={retry} />
     </div>
   );
 }
@@ -106,7 +111,9 @@ function StageLine({ stage, onRetry }: { stage: Stage; onRetry: () => void }) {
   }
   return (
     <div className={styles.failed}>
-      <span className={styles.reason}>{stage.kind === 'downloadFailed' ? '下载失败' : `安装失败: ${stage.reason}`}</span>
+      <span className={styles.reason}>
+        {stage.kind === 'downloadFailed' ? '下载失败' : `安装失败: ${stage.reason}`}
+      </span>
       <button type="button" className={styles.retry} onClick={onRetry}>
         重试
       </button>

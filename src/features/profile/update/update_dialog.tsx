@@ -3,8 +3,8 @@ import { DialogUtils } from '@/core/utils/dialog_utils';
 import { useDialogHandle } from '@/core/widgets/overlay/dialog_handle';
 import { DownloadParams } from './download_params';
 import styles from './update_dialog.module.css';
-import { RoundCloseButton } from './widgets/round_close_button';
 import type { UpdateParams } from './update_params';
+import { RoundCloseButton } from './widgets/round_close_button';
 
 /** A newer version is out: its name and change log, and "立即更新"; a forced update cannot be closed. */
 export function UpdateDialog({ params }: { params: UpdateParams }) {
@@ -26,9 +26,7 @@ export function UpdateDialog({ params }: { params: UpdateParams }) {
           立即更新
         </button>
       </div>
-      {params.updateForce === 0 && (
-        <RoundCloseButton onClose={() => dialog.close()} />
-      )}
+      {params.updateForce === 0 && <RoundCloseButton onClose={() => dialog.close()} />}
     </div>
   );
 }

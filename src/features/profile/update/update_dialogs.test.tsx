@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DownLoadApi } from '@/core/api/sys/down_load_api';
 import { DialogUtils } from '@/core/utils/dialog_utils';
-import { DialogHandleContext } from '@/core/widgets/overlay/dialog_handle';
 import { FileUtils, type InstallOutcome } from '@/core/utils/file_utils';
+import { DialogHandleContext } from '@/core/widgets/overlay/dialog_handle';
 import { DownloadDialog, downloadPercent } from './download_dialog';
 import { DownloadParams } from './download_params';
 import { UpdateDialog } from './update_dialog';
@@ -91,7 +91,13 @@ describe('DownloadDialog', () => {
 
   it.each([
     ['a failed download', [false], [], 'downloadFailed', '下载失败'],
-    ['a refused install', [true], [{ ok: false as const, reason: '当前环境无法安装应用' }], 'installFailed', '安装失败: 当前环境无法安装应用'],
+    [
+      'a refused install',
+      [true],
+      [{ ok: false as const, reason: '当前环境无法安装应用' }],
+      'installFailed',
+      '安装失败: 当前环境无法安装应用',
+    ],
     ['a finished hand-off', [true], [{ ok: true as const }], 'installed', '更新中...'],
   ])('an optional update can be closed after %s', async (_case, downloads, installs, expected, text) => {
     const { close } = renderDownload(0, downloads, installs);
