@@ -3,8 +3,12 @@ import { frameSandbox, type WebViewController } from './web_view';
 
 /** What the frame can tell of the document it loaded. */
 export interface LoadedPage {
-  /** The document's title; "" when it has none or comes from another origin, which keeps it unreadable. */
-  title: string;
+  /**
+   * The document's title; "" when it has none or comes from another origin, which keeps it
+   * unreadable. A first document on the app's own origin runs without that origin, so its title
+   * is read from the address itself, without running it.
+   */
+  title(): Promise<string>;
   /** Assigns `text` to the document's `document.cookie`; false where the browser keeps another origin's document closed. */
   setCookie(text: string): boolean;
 }
@@ -42,6 +46,16 @@ function originOf(url: string): string | null {
 function documentTitle(frame: HTMLIFrameElement | null): string {
   try {
     return frame?.contentDocument?.title ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function fetchedTitle(url: string): Promise<string> {
+  try {
+    const reply = await fetch(url);
+    if (!reply.ok) return '';
+    return new DOMParser().parseFromString(await reply.text(), 'text/html').title;
   } catch {
     return '';
   }
@@ -124,8 +138,12 @@ export function WebViewFrame({
         }
       },
     };
+    const first = state.depth === 0;
+    const readable = documentTitle(frame.current);
+    const ownOrigin = target === window.location.origin;
     callbacks.current.onPageFinished?.(controller, {
-      title: documentTitle(frame.current),
+      title: () =>
+        Promise.resolve(readable !== '' || !first || !ownOrigin || keepAppOrigin ? readable : fetchedTitle(url)),
       setCookie: cookieSetter(frame.current),
     });
   };
