@@ -155,7 +155,9 @@ describe('bridge web page', () => {
     const bridge = page.locator('[data-route="web_bridge_page"]');
     const frameSearch = () =>
       page.evaluate(
-        () => document.querySelector<HTMLIFrameElement>('[data-route="web_bridge_page"] iframe')?.contentWindow?.location.search,
+        () =>
+          document.querySelector<HTMLIFrameElement>('[data-route="web_bridge_page"] iframe')?.contentWindow?.location
+            .search,
       );
     for (const step of ['?step=2', '?step=3']) {
       const frame = await bridgeFrame(page);
