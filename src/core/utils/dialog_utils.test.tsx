@@ -48,7 +48,8 @@ describe('DialogUtils', () => {
     const content = overlay.openDialogs[0].content as ReactElement<{ params: CoinLockedParams }>;
     expect(content.props.params.comicId).toBe('second');
     await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1), LOAD);
-  });
+    // Waiting for the dialog's chunk may take all of LOAD, so the test is given longer than that.
+  }, 15_000);
 
   it.each([
     [false, ['LockedVipDialog']],
