@@ -16,8 +16,10 @@ import { PayParams } from '@/features/vip/pay/pay_params';
 import { DialogUtils } from './dialog_utils';
 
 const back = () => act(() => BackButtonDispatcher.instance.handleBack());
-// The real dialogs load as their own chunks; the first import can take a while.
-const LOAD = { timeout: 5000 };
+// The real dialogs load as their own chunks; the first import can take a while on a busy machine,
+// so each test is given longer than one such wait.
+const LOAD = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 20_000 });
 const find = (selector: string) =>
   waitFor(() => {
     const element = document.querySelector(selector);
@@ -48,8 +50,7 @@ describe('DialogUtils', () => {
     const content = overlay.openDialogs[0].content as ReactElement<{ params: CoinLockedParams }>;
     expect(content.props.params.comicId).toBe('second');
     await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1), LOAD);
-    // Waiting for the dialog's chunk may take all of LOAD, so the test is given longer than that.
-  }, 15_000);
+  });
 
   it.each([
     [false, ['LockedVipDialog']],
