@@ -156,6 +156,8 @@ describe('comments', () => {
     await expect.poll(bottom).toBe(844 - 300);
     await keyboard(0);
     await expect.poll(bottom).toBe(restingBottom);
+    // Its drama would play on beside the tests that follow.
+    await page.close();
   });
 
   it('lists, writes, replies, likes and deletes', async () => {
