@@ -30,8 +30,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const episode = new ComicMixComicList({ comicId: '2001001', authorId: 7 });
-const video = new ComicVideoList({ comicId: '2001001', authorId: 7 });
+const episode = new ComicMixComicList({ comicId: '2001001', authorId: '7' });
+const video = new ComicVideoList({ comicId: '2001001', authorId: '7' });
 const comment = new CommentList({ commentId: 'c1' });
 
 function detailsModel() {
