@@ -36,6 +36,15 @@ export function StatefulWidgetProvider<T extends ChangeNotifier>({
   return builder(model);
 }
 
+/** The loading face of a screen: a spinner in the middle of the space it is given. */
+export function LoadingStatusView() {
+  return (
+    <div className={styles.spinner} data-status="loading">
+      <CircularProgressIndicator />
+    </div>
+  );
+}
+
 export type StatusWidgetProviderProps<T extends BaseViewModel<unknown>> = StatefulWidgetProviderProps<T>;
 
 /** Binds a screen's view model: the full-screen spinner, the error face with retry, or the content. */
@@ -45,13 +54,7 @@ export function StatusWidgetProvider<T extends BaseViewModel<unknown>>({
   onModelReady,
 }: StatusWidgetProviderProps<T>) {
   const statusBuilder = (current: T): ReactNode => {
-    if (current.isLoading && current.showLoading) {
-      return (
-        <div className={styles.spinner} data-status="loading">
-          <CircularProgressIndicator />
-        </div>
-      );
-    }
+    if (current.isLoading && current.showLoading) return <LoadingStatusView />;
     if (current.loadStatus !== LoadStatus.error) return builder(current);
     return (
       <LoadErrorWidget
