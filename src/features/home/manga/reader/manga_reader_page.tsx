@@ -279,10 +279,7 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
           type="button"
           className={styles.details}
           onClick={() =>
-            void NavigatorUtils.push(
-              'comic/detail',
-              new MangaDetailsParams({ pageId: 'ComicDetail', id: params.id }),
-            )
+            void NavigatorUtils.push('comic/detail', new MangaDetailsParams({ pageId: 'ComicDetail', id: params.id }))
           }
         >
           <img src={icMangaDetails} width={16} height={16} alt="" />
