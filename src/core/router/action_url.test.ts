@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseActionUrl, parseValue, valueText } from './action_url';
 
@@ -67,5 +68,40 @@ describe('parseActionUrl', () => {
       routeName: 'empty_page',
       params: { routeName: 'empty_page', desc: `err actionUrl:${url}` },
     });
+  });
+});
+
+describe('parseActionUrl on any input', () => {
+  it('never throws, and answers a route name for every text', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.string().map((rest) => `zrb://${rest}`),
+          fc.webUrl(),
+        ),
+        (url) => {
+          const parsed = parseActionUrl(url);
+          expect(parsed.routeName).not.toBe('');
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('gives back every parameter written into the query, typed as its value reads', () => {
+    const key = fc.string({ minLength: 1 });
+    fc.assert(
+      fc.property(fc.dictionary(key, fc.string()), (params) => {
+        const query = Object.entries(params)
+          .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+          .join('&');
+        const parsed = parseActionUrl(`zrb://comic/detail?${query}`);
+        expect(parsed.routeName).toBe('comic/detail');
+        const expected = Object.fromEntries(Object.entries(params).map(([name, value]) => [name, parseValue(value)]));
+        expect(parsed.params).toEqual(expected);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
