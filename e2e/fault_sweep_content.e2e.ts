@@ -46,6 +46,7 @@ const screens: Screen[] = [
   {
     name: 'comic/reading',
     requests: ['/v1/chapter/detail'],
+    signedIn: true,
     open: async (page, arm) => {
       await comicChannel(page);
       await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').click();
@@ -59,7 +60,7 @@ const screens: Screen[] = [
   },
   {
     name: 'video/feed',
-    requests: ['/v1/video/detail', '/v1/mix/comic'],
+    requests: ['/v1/mix/comic'],
     open: async (page, arm) => {
       await dramaChannel(page);
       await arm();

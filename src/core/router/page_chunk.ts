@@ -14,6 +14,7 @@ export type Loader = () => Promise<PageComponent>;
 export class PageChunk {
   loaded: PageComponent | null = null;
   private loading: Promise<PageComponent> | null = null;
+  private attempt: PageComponent | null = null;
 
   constructor(private readonly load: Loader) {}
 
@@ -32,19 +33,30 @@ export class PageChunk {
     return this.loading;
   }
 
-  /** A lazy component of its own per attempt: React keeps a lazy component's failure for good. */
-  lazy(): PageComponent {
-    return lazy(() => this.preload().then((component) => ({ default: component })));
+  /**
+   * The component to render. It stays the same until a retry: a mount that suspends is thrown away,
+   * so a fresh one per render would start a new load each time and never settle.
+   */
+  component(): PageComponent {
+    this.attempt ??= this.loaded ?? lazy(() => this.preload().then((component) => ({ default: component })));
+    return this.attempt;
+  }
+
+  /** After a failed load, the next render imports the code again: React keeps a lazy component's failure for good. */
+  retry(): void {
+    if (this.loaded === null) this.attempt = null;
   }
 }
 
 /** The page in its boundary: a chunk that fails to load, or a page that throws, shows the error face. */
 export function ChunkPage({ chunk, params }: { chunk: PageChunk; params?: unknown }) {
   const route = useContext(RouteContext);
-  // Chosen once per attempt, so the page never remounts when its chunk lands.
-  const [attempt, setAttempt] = useState(() => ({ Component: chunk.loaded ?? chunk.lazy() }));
-  const { Component } = attempt;
-  const retry = () => setAttempt({ Component: chunk.loaded ?? chunk.lazy() });
+  const [, setAttempts] = useState(0);
+  const Component = chunk.component();
+  const retry = () => {
+    chunk.retry();
+    setAttempts((count) => count + 1);
+  };
   return createElement(
     PageErrorBoundary,
     {

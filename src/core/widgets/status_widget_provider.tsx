@@ -45,13 +45,17 @@ export function LoadingStatusView() {
   );
 }
 
-export type StatusWidgetProviderProps<T extends BaseViewModel<unknown>> = StatefulWidgetProviderProps<T>;
+export interface StatusWidgetProviderProps<T extends BaseViewModel<unknown>> extends StatefulWidgetProviderProps<T> {
+  /** Run by the error view's "重试"; the start callback when absent, for a load started elsewhere. */
+  onRetry?: (model: T) => unknown;
+}
 
 /** Binds a screen's view model: the full-screen spinner, the error face with retry, or the content. */
 export function StatusWidgetProvider<T extends BaseViewModel<unknown>>({
   model,
   builder,
   onModelReady,
+  onRetry = onModelReady,
 }: StatusWidgetProviderProps<T>) {
   const statusBuilder = (current: T): ReactNode => {
     if (current.isLoading && current.showLoading) return <LoadingStatusView />;
@@ -59,7 +63,7 @@ export function StatusWidgetProvider<T extends BaseViewModel<unknown>>({
     return (
       <LoadErrorWidget
         message={current.errorMessage}
-        onRetry={onModelReady ? () => fireAndForget(() => onModelReady(current)) : undefined}
+        onRetry={onRetry ? () => fireAndForget(() => onRetry(current)) : undefined}
       />
     );
   };

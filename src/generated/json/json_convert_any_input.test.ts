@@ -54,7 +54,7 @@ function shaped(cls: AnyVoClass, depth: number): fc.Arbitrary<JsonObject> {
         : scalar(kind);
     entries[field.key] = field.isList ? fc.oneof(fc.array(element, { maxLength: 3 }), wireValue) : element;
   }
-  return fc.record(entries, { requiredKeys: [] });
+  return fc.record(entries, { requiredKeys: [] }) as fc.Arbitrary<JsonObject>;
 }
 
 const mapped = (cls: AnyVoClass, json: JsonObject): { vo?: unknown; fault?: string } => {

@@ -28,7 +28,7 @@ describe('ComicListViewModel', () => {
   });
 
   it('shows an error reply as the error with its message', async () => {
-    vi.spyOn(ProfileApi, 'requestCollect').mockResolvedValue(new ApiResponse(-1, '网络请求异常,请稍后操作!', null));
+    vi.spyOn(ProfileApi, 'requestCollect').mockResolvedValue(new ApiResponse(-1, '网络请求异常,请稍后操作!'));
     const model = new ComicListViewModel();
     await model.refresh();
     expect(model.loadStatus).toBe(LoadStatus.error);
