@@ -7,6 +7,7 @@ import { useHarness } from './support/use_harness';
 const harness = useHarness({ reset: true });
 
 async function comicChannel(page: Page) {
+  await page.locator('[data-bottom-tab="main/home"]').click();
   await page.locator('[data-home-tab="漫画"]').click();
   await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').waitFor();
 }
