@@ -91,7 +91,8 @@ const screens: Screen[] = [
       await field.press('Enter');
     },
     root: topRoute('search_result_page'),
-    ready: '[data-card]',
+    // The results, or the recommendations shown when nothing matches.
+    ready: '[data-result-tab] > :not([data-status])',
   },
 ];
 

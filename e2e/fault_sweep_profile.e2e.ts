@@ -45,7 +45,7 @@ const screens: Screen[] = [
   },
   {
     name: 'voucher_page',
-    requests: ['/v1/voucher/available', '/v1/user/voucher-get'],
+    requests: ['/v1/voucher/available'],
     signedIn: true,
     open: async (page, arm) => {
       await openCoinInfo(page);
@@ -54,6 +54,20 @@ const screens: Screen[] = [
     },
     root: topRoute('voucher_page'),
     ready: '[data-page-index="0"] button',
+  },
+  {
+    name: 'voucher_page 可使用',
+    requests: ['/v1/user/voucher-get'],
+    signedIn: true,
+    open: async (page, arm) => {
+      await openCoinInfo(page);
+      await topRoute('coin_info_page')(page).locator('[data-asset-row="voucher"]').click();
+      await topRoute('voucher_page')(page).locator('[data-page-index="0"] button').first().waitFor();
+      await arm();
+      await topRoute('voucher_page')(page).getByRole('tab', { name: '可使用' }).click();
+    },
+    root: topRoute('voucher_page'),
+    ready: '[data-page-index="1"] > :not([data-status])',
   },
   {
     name: 'coin_recharge_page',
@@ -69,7 +83,8 @@ const screens: Screen[] = [
   },
   {
     name: 'coin_recharge_history_page',
-    requests: ['/v1/user/coin-inc-record'],
+    // The records row opens the spending tab.
+    requests: ['/v1/user/coin-dec-record'],
     signedIn: true,
     open: async (page, arm) => {
       await openCoinInfo(page);
@@ -77,7 +92,8 @@ const screens: Screen[] = [
       await topRoute('coin_info_page')(page).locator('[data-asset-row="history"]').click();
     },
     root: topRoute('coin_recharge_history_page'),
-    ready: '[data-record]',
+    // The demo account has spent nothing: a successful reply shows the empty face.
+    ready: '[data-page-index="1"] [data-record], [data-page-index="1"] [data-empty]',
   },
 ];
 

@@ -129,7 +129,7 @@ async function runCase(harness: Harness, screen: Screen, path: string, fault: Fa
     await page.unroute(match, handler);
     if (screen.recover === 'pull') await pullDown(page, root);
     else await face.getByRole('button', { name: '重试' }).click();
-    await root.locator(screen.ready).first().waitFor();
+    await root.locator(screen.ready).first().waitFor({ timeout: 10_000 });
     expect(errors.map((error) => error.message)).toEqual([]);
   } finally {
     for (const route of held) await route.abort().catch(() => {});
