@@ -51,6 +51,16 @@ const screens: Screen[] = [
     root: tab('main/vip'),
     ready: '[data-section="plans"]',
   },
+  {
+    // Its comic grid's failure is only logged: the tab stays as it was and a pull-down loads it again.
+    name: 'main/profile',
+    requests: ['/v1/search/comic-get'],
+    open: bottomTab('main/profile'),
+    root: tab('main/profile'),
+    keeps: '[data-user-card]',
+    recover: 'pull',
+    ready: '[data-vip-comic]',
+  },
 ];
 
 describe('faults on the main tabs', () => {

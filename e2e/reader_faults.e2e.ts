@@ -66,7 +66,13 @@ describe('the reader under faults', () => {
   it('shows loading, then on a failed first load the error face under the top bar, and 重试 opens the chapter', async () => {
     const page = await openApp(harness, { signedIn: true });
     await openDetails(page);
-    await harness.override({ path: '/v1/chapter/detail', errcode: 10001, errmsg: '章节不存在', delayMs: 600, once: true });
+    await harness.override({
+      path: '/v1/chapter/detail',
+      errcode: 10001,
+      errmsg: '章节不存在',
+      delayMs: 600,
+      once: true,
+    });
     await details(page).locator('[data-chapter-id="1001001"]').click();
     await reader(page).locator('[data-status="loading"]').waitFor();
     expect(await reader(page).locator('[data-reader-tail]').count()).toBe(0);

@@ -67,6 +67,11 @@ export interface Screen {
   ready: string;
   /** How the screen is recovered after the fault is lifted (default: the error face's "重试"). */
   recover?: 'retry' | 'pull';
+  /**
+   * The screen's failure form: the error face (default), or, where a failure is only logged, the
+   * screen kept as it was: this selector shows and no error face does.
+   */
+  keeps?: string;
   signedIn?: boolean;
   /** Loads with the app itself (the first tab): faulted before the app starts. */
   atStart?: boolean;
@@ -105,7 +110,11 @@ async function runCase(harness: Harness, screen: Screen, path: string, fault: Fa
   page.on('pageerror', (error) => errors.push(error));
   const held: Route[] = [];
   const match = apiPath(path);
-  const handler = (route: Route) => fault.answer(route, held);
+  const requested: Route[] = [];
+  const handler = (route: Route) => {
+    requested.push(route);
+    return fault.answer(route, held);
+  };
   const arm = async () => {
     await page.route(match, handler);
   };
@@ -124,8 +133,14 @@ async function runCase(harness: Harness, screen: Screen, path: string, fault: Fa
       await page.clock.runFor(PAST_TIMEOUT_MS);
     }
     const face = root.locator('[data-status="error"]');
-    await face.waitFor({ timeout: 10_000 });
-    if (fault.message) expect(await face.textContent()).toContain(fault.message);
+    if (screen.keeps) {
+      await expect.poll(() => requested.length).toBeGreaterThan(0);
+      await root.locator(screen.keeps).first().waitFor({ timeout: 10_000 });
+      expect(await face.count()).toBe(0);
+    } else {
+      await face.waitFor({ timeout: 10_000 });
+      if (fault.message) expect(await face.textContent()).toContain(fault.message);
+    }
     await page.unroute(match, handler);
     if (screen.recover === 'pull') await pullDown(page, root);
     else await face.getByRole('button', { name: '重试' }).click();
