@@ -105,3 +105,9 @@ describe('parseActionUrl on any input', () => {
     );
   });
 });
+
+it('keeps a "__proto__" key as a parameter of its own', () => {
+  const parsed = parseActionUrl('zrb://comic/detail?__proto__=1&id=7');
+  expect(Object.keys(parsed.params)).toEqual(['__proto__', 'id']);
+  expect(Object.getPrototypeOf(parsed.params)).toBe(Object.prototype);
+});
