@@ -101,15 +101,17 @@ describe('switching youth mode on', () => {
     await tab.locator('[data-card="manga"]').first().click();
     await onTop(page, 'comic/detail');
   });
-  it('shows the empty view, no error face and no toast, when the youth list fails', async () => {
+  it('shows the error face with the server text, not the empty view, and no toast, when the youth list fails', async () => {
     // The tab loads under the youth-mode page as soon as youth mode is on.
     await harness.override({ method: 'GET', path: '/v1/minor/comic-get', errcode: 500, errmsg: 'busy' });
     const page = await openMinorsPage();
     await switchOn(page);
     await top(page).locator('[data-nav-back]').click();
     const tab = page.locator('[data-tab="main/home"]');
-    await tab.locator('[data-empty="EmptyWidget"]').waitFor();
-    expect(await tab.locator('[data-status="error"]').count()).toBe(0);
+    const face = tab.locator('[data-status="error"]');
+    await face.waitFor();
+    expect(await face.textContent()).toContain('busy');
+    expect(await tab.locator('[data-empty="EmptyWidget"]').count()).toBe(0);
     expect(await page.locator('[data-toast]', { hasText: 'busy' }).count()).toBe(0);
   });
 });

@@ -94,12 +94,17 @@ describe('shelf', () => {
     expect(await shelf(page).locator('[data-edit-toggle]').count()).toBe(0);
   });
 
-  it('shows a failed shelf as an empty one, without a toggle', async () => {
+  it('shows a failed shelf as the error face with its message and no toggle, and 重试 loads it', async () => {
     const page = await launchSignedIn();
-    await harness.override({ method: 'GET', path: '/v1/user/shelf-get', errcode: 500, errmsg: '服务繁忙' });
+    await harness.override({ method: 'GET', path: '/v1/user/shelf-get', errcode: 500, errmsg: '服务繁忙', once: true });
     await page.locator('[data-tab="main/profile"] [data-action-item="我的收藏"]').click();
-    await shelf(page).locator('[data-empty="ListEmptyWidget"]').waitFor();
+    const face = shelf(page).locator('[data-status="error"]');
+    await face.waitFor();
+    expect(await face.textContent()).toContain('服务繁忙');
+    expect(await shelf(page).locator('[data-empty]').count()).toBe(0);
     expect(await shelf(page).locator('[data-edit-toggle]').count()).toBe(0);
+    await face.getByRole('button', { name: '重试' }).click();
+    await shelf(page).locator('[data-shelf-item]').first().waitFor();
   });
 });
 
@@ -140,11 +145,16 @@ describe('watch history', () => {
     await expect.poll(() => topRoute(page)).toBe('video/feed');
   });
 
-  it('shows a failed first page as an empty history', async () => {
+  it('shows a failed first page as the error face, not an empty history, and 重试 loads it', async () => {
     const page = await launchSignedIn();
-    await harness.override({ method: 'GET', path: '/v1/user/watch-get', errcode: 500, errmsg: '服务繁忙' });
+    await page.locator('[data-tab="main/profile"] [data-channel-title] [data-more]').waitFor();
+    await harness.override({ method: 'GET', path: '/v1/user/watch-get', errcode: 500, errmsg: '服务繁忙', once: true });
     await page.locator('[data-tab="main/profile"] [data-channel-title] [data-more]').click();
-    await history(page).locator('[data-empty="EmptyWidget"]').first().waitFor();
+    const face = history(page).locator('[data-status="error"]').first();
+    await face.waitFor();
+    expect(await face.textContent()).toContain('服务繁忙');
     expect(await page.locator('[data-toast]').count()).toBe(0);
+    await face.getByRole('button', { name: '重试' }).click();
+    await history(page).locator('[data-history-row]').first().waitFor();
   });
 });

@@ -10,6 +10,7 @@ import { StatusBarUtils } from '@/core/utils/status_bar_utils';
 import { showToast } from '@/core/utils/toast';
 import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
+import { PageErrorBoundary } from '@/core/widgets/page_error_boundary';
 import { UpdateParams } from '@/features/profile/update/update_params';
 import { appExit } from '@/platform/app_exit';
 import styles from './main_page.module.css';
@@ -132,7 +133,9 @@ export function MainPage() {
       <div className={styles.body}>
         {tabs.map((item, i) => (
           <KeepAliveWrapper key={item.routeName} keepAlive active={i === index}>
-            <div className={styles.tabPage}>{item.page}</div>
+            <div className={styles.tabPage}>
+              <PageErrorBoundary>{item.page}</PageErrorBoundary>
+            </div>
           </KeepAliveWrapper>
         ))}
       </div>

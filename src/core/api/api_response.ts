@@ -1,6 +1,8 @@
 import type { JsonObject, JsonValue } from '@/generated/json/base/json_text';
 
 export const NETWORK_ERROR_MESSAGE = '网络请求异常,请稍后操作!';
+/** The text of a load that failed without a reason of its own. */
+export const LOAD_FAILED_MESSAGE = '加载失败';
 
 /** The envelope of every reply, and of every client-side failure. */
 export class ApiResponse<T> {
@@ -36,4 +38,9 @@ export class ApiResponse<T> {
   static failure<T>(): ApiResponse<T> {
     return new ApiResponse<T>(-1, NETWORK_ERROR_MESSAGE);
   }
+}
+
+/** A reply that must carry its record: success without `data` reads as a failure to load. */
+export function requireData<T>(response: ApiResponse<T>): ApiResponse<T> {
+  return response.isSuccess && response.data === null ? new ApiResponse<T>(-1, LOAD_FAILED_MESSAGE) : response;
 }

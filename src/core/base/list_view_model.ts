@@ -1,7 +1,17 @@
+import type { ApiResponse } from '@/core/api/api_response';
 import { BaseViewModel, type ErrorCallback, errorText, fireAndForget, type RequestOptions } from './base_view_model';
 import { LoadStatus } from './load_status';
 
 export type PageFetch<T> = (page: number) => Promise<T[]>;
+
+/**
+ * The rows of one page's reply. A failed reply throws its message, so that the list goes to its
+ * error state with "重试" instead of reading as an empty page.
+ */
+export function rowsOf<D, T>(response: ApiResponse<D>, rows: (data: D | null) => T[]): T[] {
+  if (!response.isSuccess) throw new Error(response.errmsg);
+  return rows(response.data);
+}
 
 /** A paged list: page counting, refresh and load-more over a fetch of one page. */
 export class ListViewModel<T> extends BaseViewModel<T[]> {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseActionUrl, parseValue, valueText } from './action_url';
 
@@ -68,4 +69,45 @@ describe('parseActionUrl', () => {
       params: { routeName: 'empty_page', desc: `err actionUrl:${url}` },
     });
   });
+});
+
+describe('parseActionUrl on any input', () => {
+  it('never throws, and answers a route name for every text', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.string().map((rest) => `zrb://${rest}`),
+          fc.webUrl(),
+        ),
+        (url) => {
+          const parsed = parseActionUrl(url);
+          expect(parsed.routeName).not.toBe('');
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('gives back every parameter written into the query, typed as its value reads', () => {
+    const key = fc.string({ minLength: 1 });
+    fc.assert(
+      fc.property(fc.dictionary(key, fc.string()), (params) => {
+        const query = Object.entries(params)
+          .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+          .join('&');
+        const parsed = parseActionUrl(`zrb://comic/detail?${query}`);
+        expect(parsed.routeName).toBe('comic/detail');
+        const expected = Object.fromEntries(Object.entries(params).map(([name, value]) => [name, parseValue(value)]));
+        expect(parsed.params).toEqual(expected);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+it('keeps a "__proto__" key as a parameter of its own', () => {
+  const parsed = parseActionUrl('zrb://comic/detail?__proto__=1&id=7');
+  expect(Object.keys(parsed.params)).toEqual(['__proto__', 'id']);
+  expect(Object.getPrototypeOf(parsed.params)).toBe(Object.prototype);
 });

@@ -85,7 +85,13 @@ export function parseParams(pairs: Map<string, string>): Record<string, ActionVa
   const params: Record<string, ActionValue> = {};
   for (const [key, value] of pairs) {
     Logger.d(`_parseParams key:${key}  value:${value}`);
-    params[key] = parseValue(value);
+    // Defined, not assigned: a key such as "__proto__" is a parameter like any other.
+    Object.defineProperty(params, key, {
+      value: parseValue(value),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return params;
 }

@@ -1,6 +1,7 @@
+import { LOAD_FAILED_MESSAGE } from '@/core/api/api_response';
 import styles from './load_error_widget.module.css';
 
-export const LOAD_FAILED_TEXT = '加载失败';
+export const LOAD_FAILED_TEXT = LOAD_FAILED_MESSAGE;
 export const RETRY_TEXT = '重试';
 
 export interface LoadErrorWidgetProps {

@@ -27,27 +27,34 @@ export function StatefulWidgetProvider<T extends ChangeNotifier>({
   return builder(model);
 }
 
-export type StatusWidgetProviderProps<T extends BaseViewModel<unknown>> = StatefulWidgetProviderProps<T>;
+/** The loading face of a screen: a spinner in the middle of the space it is given. */
+export function LoadingStatusView() {
+  return (
+    <div className={styles.spinner} data-status="loading">
+      <CircularProgressIndicator />
+    </div>
+  );
+}
+
+export interface StatusWidgetProviderProps<T extends BaseViewModel<unknown>> extends StatefulWidgetProviderProps<T> {
+  /** Run by the error view's "重试"; the start callback when absent, for a load started elsewhere. */
+  onRetry?: (model: T) => unknown;
+}
 
 /** Binds a screen's view model: the full-screen spinner, the error face with retry, or the content. */
 export function StatusWidgetProvider<T extends BaseViewModel<unknown>>({
   model,
   builder,
   onModelReady,
+  onRetry = onModelReady,
 }: StatusWidgetProviderProps<T>) {
   const statusBuilder = (current: T): ReactNode => {
-    if (current.isLoading && current.showLoading) {
-      return (
-        <div className={styles.spinner} data-status="loading">
-          <CircularProgressIndicator />
-        </div>
-      );
-    }
+    if (current.isLoading && current.showLoading) return <LoadingStatusView />;
     if (current.loadStatus !== LoadStatus.error) return builder(current);
     return (
       <LoadErrorWidget
         message={current.errorMessage}
-        onRetry={onModelReady ? () => fireAndForget(() => onModelReady(current)) : undefined}
+        onRetry={onRetry ? () => fireAndForget(() => onRetry(current)) : undefined}
       />
     );
   };

@@ -1,7 +1,7 @@
 import { SearchApi } from '@/core/api/search/search_api';
 import { SearchComicRequestVo } from '@/core/api/search/vo/search_comic_request_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { Logger } from '@/core/utils/logger';
 import type { CategoryGridParams } from './category_view_model';
@@ -63,7 +63,7 @@ export class CategoryListViewModel extends ListViewModel<SearchComicComicList> {
     return { comicType, kindId, tagId, orderField, updateStatus };
   }
 
-  /** Whatever the reply, a page without data is an empty page. */
+  /** A failed reply is the list's error; a reply without data is an empty page. */
   private async _fetchData(page: number): Promise<SearchComicComicList[]> {
     const request = new SearchComicRequestVo({
       pageNum: page,
@@ -74,7 +74,6 @@ export class CategoryListViewModel extends ListViewModel<SearchComicComicList> {
       updateStatus: this.updateStatus,
       comicType: this.comicType,
     });
-    const response = await SearchApi.requestSearchComic(request);
-    return response.data?.comicList ?? [];
+    return rowsOf(await SearchApi.requestSearchComic(request), (data) => data?.comicList ?? []);
   }
 }

@@ -155,14 +155,25 @@ describe('CategoryListViewModel', () => {
     expect(model.filterChanged({ ...asked, ...change })).toBe(changed);
   });
 
-  it('ends paging on an error reply', async () => {
+  it('keeps the rows on a failed load-more, shows its message and pages on after it', async () => {
     const request = vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValueOnce(page(20));
     const model = new CategoryListViewModel();
     await model.refresh();
     request.mockResolvedValueOnce(new ApiResponse(500, '服务繁忙'));
     await model.loadMore();
     expect(model.list).toHaveLength(20);
-    expect(model.hasMore).toBe(false);
+    expect(model.loadStatus).toBe(LoadStatus.error);
+    expect(model.errorMessage).toBe('服务繁忙');
+    expect(model.hasMore).toBe(true);
+  });
+
+  it('shows a failed first page as the error, not as an empty list', async () => {
+    vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValueOnce(new ApiResponse(-1, '网络请求异常,请稍后操作!'));
+    const model = new CategoryListViewModel();
+    await model.refresh();
+    expect(model.list).toEqual([]);
+    expect(model.loadStatus).toBe(LoadStatus.error);
+    expect(model.errorMessage).toBe('网络请求异常,请稍后操作!');
   });
 });
 

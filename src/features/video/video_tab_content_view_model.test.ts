@@ -3,6 +3,7 @@ import { ApiResponse } from '@/core/api/api_response';
 import { MangaApi } from '@/core/api/manga/manga_api';
 import { VideoApi } from '@/core/api/video/video_api';
 import { ComicVideoList, ComicVideoListStatistic, ComicVideoVo } from '@/core/api/video/vo/comic_video_vo';
+import { LoadStatus } from '@/core/base/load_status';
 import { TabProvider } from '@/core/provider';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { BaseVideoPlayerPool } from '@/core/widgets/player/base/base_video_player_pool';
@@ -77,13 +78,18 @@ describe('VideoTabContentViewModel window', () => {
     expect(model.isFetching).toBe(false);
   });
 
-  it('a failed first load leaves the feed empty with its message', async () => {
+  it('a failed first load puts the feed into its error state, and the retry loads it', async () => {
     feed.mockResolvedValueOnce(new ApiResponse(-1, '网络请求异常,请稍后操作!', null));
     const model = new VideoTabContentViewModel();
     await model.init();
     expect(model.videoList).toHaveLength(0);
     expect(model.errorMessage).toBe('网络请求异常,请稍后操作!');
+    expect(model.loadStatus).toBe(LoadStatus.error);
     expect(model.isFetching).toBe(false);
+    feed.mockResolvedValueOnce(batch(['a', 'b']));
+    await model.init();
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect(model.videoList.map((item) => item.comicId)).toEqual(['a', 'b']);
   });
 
   it('a like without a statistic still flips the flag', async () => {

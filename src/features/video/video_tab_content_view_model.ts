@@ -1,6 +1,7 @@
 import { VideoApi } from '@/core/api/video/video_api';
 import type { ComicVideoList } from '@/core/api/video/vo/comic_video_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { LoadStatus } from '@/core/base/load_status';
 import { Logger } from '@/core/utils/logger';
 import { showToast } from '@/core/utils/toast';
 import { WatchOutbox } from '@/core/utils/watch_outbox';
@@ -50,15 +51,21 @@ export class VideoTabContentViewModel extends BaseViewModel<unknown> {
     return this._loadAndAppend();
   }
 
-  /** The first load appends every unseen video of the reply; its failure leaves the tab empty. */
+  /** The first load appends every unseen video of the reply; its failure shows the error view with retry. */
   private async _loadAndAppend(): Promise<void> {
+    const failed = (message: string) => {
+      this.errorMessage = message;
+      this.loadStatus = LoadStatus.error;
+    };
     await this._fetching(async () => {
+      this.loadStatus = LoadStatus.idle;
       await this.request(
         () => VideoApi.requestVideoList(),
-        (message) => {
-          this.errorMessage = message;
+        failed,
+        (response) => {
+          this._append(response.data?.list ?? []);
+          this.loadStatus = LoadStatus.success;
         },
-        (response) => this._append(response.data?.list ?? []),
         { showLoading: true },
       );
     });

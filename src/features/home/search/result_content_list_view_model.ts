@@ -2,7 +2,7 @@ import { SearchApi } from '@/core/api/search/search_api';
 import { SearchComicRequestVo } from '@/core/api/search/vo/search_comic_request_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
 import { SearchTagsKinds } from '@/core/api/search/vo/search_tags_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { Logger } from '@/core/utils/logger';
@@ -72,7 +72,7 @@ export class ResultContentListViewModel extends ListViewModel<SearchComicComicLi
       manjuType: this._manjuType,
     });
     const response = await SearchApi.requestSearchComic(request);
-    const list = response.data?.comicList ?? [];
+    const list = rowsOf(response, (data) => data?.comicList ?? []);
     this._totals.set(list, response.data?.totalCount ?? 0);
     return list;
   }

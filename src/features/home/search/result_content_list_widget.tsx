@@ -59,6 +59,7 @@ export function ResultContentListWidget({ comicType }: { comicType: number }) {
     <div className={styles.tab} data-result-tab={comicType}>
       <StatusWidgetProvider
         model={viewModel}
+        onRetry={(model) => model.refresh()}
         builder={(model) => (
           <div className={styles.column}>
             {comicType === DRAMA_TYPE && <ManjuTypeRow model={model} />}

@@ -129,16 +129,15 @@ describe('ResultContentListViewModel', () => {
     expect(addSearch.mock.calls).toEqual([[1, 20, 3, '刀']]);
   });
 
-  it('treats a failed reply as an empty page with no results, and still reports it', async () => {
+  it('shows a failed reply as the error with its message, not as an empty result', async () => {
     const addSearch = vi.spyOn(AliLogUtils.instance, 'addSearch').mockImplementation(() => {});
     vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValue(new ApiResponse(-1, '网络异常'));
     const model = new ResultContentListViewModel();
-    model.totalCount = 5;
     await model.refresh({ keyWord: '剑' });
     expect(model.list).toEqual([]);
-    expect(model.hasMore).toBe(false);
-    expect(model.loadStatus).toBe(LoadStatus.success);
-    expect(addSearch).toHaveBeenCalledWith(1, 20, 0, '剑');
+    expect(model.loadStatus).toBe(LoadStatus.error);
+    expect(model.errorMessage).toBe('网络异常');
+    expect(addSearch).not.toHaveBeenCalled();
   });
 
   it('keeps the keyword and type of the last refresh when refreshed without arguments', async () => {

@@ -14,9 +14,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ComicListViewModel', () => {
   it.each([
-    ['a page of entries', new ApiResponse(0, 'ok', new CollectVo({ comicList: entries(3) })), 3, true],
-    ['an error reply without data', new ApiResponse(-1, '网络请求异常,请稍后操作!', null), 0, false],
-  ])('turns %s into a list and reports whether it holds anything', async (_case, reply, length, hasData) => {
+    ['a page of entries', new ApiResponse(0, 'ok', new CollectVo({ comicList: entries(3) })), 3, [true]],
+    ['a reply without data', new ApiResponse(0, 'ok', null), 0, [false]],
+  ])('turns %s into a list and reports whether it holds anything', async (_case, reply, length, reported) => {
     vi.spyOn(ProfileApi, 'requestCollect').mockResolvedValue(reply as never);
     const model = new ComicListViewModel();
     const reports: boolean[] = [];
@@ -24,7 +24,15 @@ describe('ComicListViewModel', () => {
     await model.refresh();
     expect(model.list).toHaveLength(length);
     expect(model.loadStatus).toBe(LoadStatus.success);
-    expect(reports).toEqual([hasData]);
+    expect(reports).toEqual(reported);
+  });
+
+  it('shows an error reply as the error with its message', async () => {
+    vi.spyOn(ProfileApi, 'requestCollect').mockResolvedValue(new ApiResponse(-1, '网络请求异常,请稍后操作!'));
+    const model = new ComicListViewModel();
+    await model.refresh();
+    expect(model.loadStatus).toBe(LoadStatus.error);
+    expect(model.errorMessage).toBe('网络请求异常,请稍后操作!');
   });
 
   it('a full page of twelve leaves more to load', async () => {

@@ -1,7 +1,7 @@
 import { MangaApi } from '@/core/api/manga/manga_api';
 import { ProfileApi } from '@/core/api/profile/profile_api';
 import type { CollectComicList } from '@/core/api/profile/vo/collect_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { Logger } from '@/core/utils/logger';
 import { showToast } from '@/core/utils/toast';
@@ -18,8 +18,7 @@ export class ComicListViewModel extends ListViewModel<CollectComicList> {
   }
 
   private readonly _fetchData = async (page: number): Promise<CollectComicList[]> => {
-    const response = await ProfileApi.requestCollect(page, SHELF_PAGE_SIZE);
-    return response.data?.comicList ?? [];
+    return rowsOf(await ProfileApi.requestCollect(page, SHELF_PAGE_SIZE), (data) => data?.comicList ?? []);
   };
 
   refresh(): Promise<void> {

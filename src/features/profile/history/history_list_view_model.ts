@@ -1,6 +1,6 @@
 import { ProfileApi } from '@/core/api/profile/profile_api';
 import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { Logger } from '@/core/utils/logger';
 
 /** One tab of the watch history: twenty entries a page of one content type; a failed page is empty. */
@@ -11,7 +11,7 @@ export class HistoryListViewModel extends ListViewModel<ComicMixComicList> {
 
   private readonly _fetchData = async (page: number): Promise<ComicMixComicList[]> => {
     const response = await ProfileApi.requestHistory([this.contentType], { pageNum: page });
-    return response.data?.comicList ?? [];
+    return rowsOf(response, (data) => data?.comicList ?? []);
   };
 
   refresh({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {

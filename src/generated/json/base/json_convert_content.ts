@@ -154,7 +154,8 @@ export class JsonConvert {
         const real = parseReal(text);
         if (real === null) return null;
         if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${text}.toInt()`);
-        return Math.trunc(real);
+        // An integer has no negative zero: -0.5 reads as 0, as it is written back.
+        return Math.trunc(real) + 0;
       }
       case 'Int64': {
         if (typeof value === 'bigint') return value.toString();

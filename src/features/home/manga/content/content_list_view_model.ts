@@ -1,7 +1,7 @@
 import { SearchApi } from '@/core/api/search/search_api';
 import { SearchComicRequestVo } from '@/core/api/search/vo/search_comic_request_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { Logger } from '@/core/utils/logger';
 
@@ -33,7 +33,6 @@ export class ContentListViewModel extends ListViewModel<SearchComicComicList> {
   private async _fetch(page: number): Promise<SearchComicComicList[]> {
     this.requestVo.pageNum = page;
     this.requestVo.kindId = this.kindId;
-    const response = await SearchApi.requestSearchComic(this.requestVo);
-    return response.data?.comicList ?? [];
+    return rowsOf(await SearchApi.requestSearchComic(this.requestVo), (data) => data?.comicList ?? []);
   }
 }

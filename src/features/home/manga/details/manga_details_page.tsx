@@ -18,7 +18,7 @@ import { WechatUtils } from '@/core/utils/wechat_utils';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
 import { defaultEmptyParams, EmptyWidget } from '@/core/widgets/empty_widget';
 import { LoadImageWidget } from '@/core/widgets/load_image_widget';
-import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
+import { LoadingStatusView, StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { shelfEvent } from '@/features/home/manga/manga_shelf';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
 import { BackButton } from '@/features/home/manga/widgets/back_button';
@@ -260,7 +260,14 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
         onModelReady={(current) => current.initialize(params.id)}
         builder={(current) => {
           const detail = current.mangaDetail;
-          if (!detail) return <EmptyWidget params={defaultEmptyParams} />;
+          // Before the first reply the page is loading; only a reply without a comic is empty.
+          if (!detail) {
+            return current.loadStatus === LoadStatus.success ? (
+              <EmptyWidget params={defaultEmptyParams} />
+            ) : (
+              <LoadingStatusView />
+            );
+          }
           return (
             <>
               <BaseSliverRefreshWidget

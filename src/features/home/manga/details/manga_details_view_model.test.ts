@@ -41,13 +41,29 @@ describe('MangaDetailsViewModel', () => {
     expect(listing).toHaveBeenCalledTimes(2);
   });
 
-  it('ends at once with a short page, and a failed detail before a good page leaves no comic', async () => {
-    stubLoad(null, [page(19)]);
+  it('ends at once with a short page', async () => {
+    stubLoad(new MangaDetailVo({ comicId: '1' }), [page(19)]);
     const model = new MangaDetailsViewModel();
     await model.initialize('1');
     expect(model.hasMoreChapters).toBe(false);
-    expect(model.mangaDetail).toBeNull();
     expect(model.loadStatus).toBe(LoadStatus.success);
+  });
+
+  it('a failed detail stays the page error with the server message, and the retry loads both', async () => {
+    const listing = stubLoad(null, [page(19)]);
+    const model = new MangaDetailsViewModel();
+    await model.initialize('1');
+    expect(model.mangaDetail).toBeNull();
+    expect(model.loadStatus).toBe(LoadStatus.error);
+    expect(model.errorMessage).toBe('漫画不存在');
+    expect(listing).not.toHaveBeenCalled();
+    vi.spyOn(MangaApi, 'requestMangaDetail').mockResolvedValue(
+      new ApiResponse(0, 'ok', new MangaDetailVo({ comicId: '1' })),
+    );
+    await model.initialize('1');
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect(model.mangaDetail?.comicId).toBe('1');
+    expect(listing).toHaveBeenCalledTimes(1);
   });
 
   it.each([

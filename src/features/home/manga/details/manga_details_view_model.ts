@@ -2,6 +2,7 @@ import { MangaApi } from '@/core/api/manga/manga_api';
 import type { MangaChapterList } from '@/core/api/manga/vo/manga_chapter_vo';
 import type { MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { LoadStatus } from '@/core/base/load_status';
 import { Logger } from '@/core/utils/logger';
 import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { collectComic, shelfCountAfter } from '@/features/home/manga/manga_shelf';
@@ -27,10 +28,11 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
     this.notifyListeners();
   }
 
-  /** The detail, then the first chapter page, whatever became of the detail. */
+  /** The detail, then the first chapter page; a failed detail stays on screen as the error view. */
   async initialize(comicId: string): Promise<void> {
     this.resetChapterList();
     await this.requestMangaDetail(comicId);
+    if (this.loadStatus === LoadStatus.error) return;
     await this.requestChapterList(this.chapterPage, comicId);
   }
 
@@ -50,6 +52,8 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
         if (response.data) this.onDetailLoaded?.(response.data);
         void this.requestRead(comicId);
       },
+      // The first load spins; a refresh keeps the comic on screen.
+      { showLoading: this._mangaDetail === null },
     );
   }
 

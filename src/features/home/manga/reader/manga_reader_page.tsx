@@ -9,6 +9,7 @@ import icMangaNextNor from '@/assets/drawable/ic_manga_next_nor.svg';
 import icMangaPreviousHl from '@/assets/drawable/ic_manga_previous_hl.svg';
 import icMangaPreviousNor from '@/assets/drawable/ic_manga_previous_nor.svg';
 import type { MangaChapterDetailImageList, MangaChapterDetailVo } from '@/core/api/manga/vo/manga_chapter_detail_vo';
+import { useNotifier } from '@/core/base/change_notifier';
 import { useViewModel } from '@/core/base/lifetime';
 import { AppConfig } from '@/core/config/app_config';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
@@ -124,6 +125,8 @@ function useOverscroll(element: HTMLDivElement | null, onOverscroll: (amount: nu
 /** The chapter reader: page images, bars that slide away while reading, and chapter-to-chapter pulls. */
 export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
   const model = useViewModel(() => new MangaReaderViewModel());
+  // The top bar stays over the spinner and the error view, so the way back is always there.
+  useNotifier(model);
   const [barsShown, setBarsShown] = useState(true);
   // The list is made again after the error view; its listeners follow it.
   const [list, setList] = useState<HTMLDivElement | null>(null);
@@ -153,10 +156,10 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
     const neighbour = direction === 'next' ? chapter?.nextInfo : chapter?.prevInfo;
     if (loading.current[direction] || !chapter || !neighbour) return;
     loading.current[direction] = true;
-    await model.requestChapterDetail(neighbour.chapterId);
+    const opened = await model.requestChapterDetail(neighbour.chapterId);
     loading.current[direction] = false;
     const element = scrollRef.current;
-    if (element) {
+    if (opened && element) {
       element.scrollTop = 0;
       lastTop.current = 0;
       pinnedTop.current = true;
@@ -219,7 +222,7 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
     <div className={styles.page} data-route="comic/reading" data-bars={barsShown ? 'shown' : 'hidden'}>
       <StatusWidgetProvider
         model={model}
-        onModelReady={(current) => current.initialize(params.chapterId)}
+        onModelReady={(current) => current.initialize(current.chapterDetail?.chapterId ?? params.chapterId)}
         builder={(current) => {
           const chapter = current.chapterDetail;
           const collected = chapter?.comicInfo?.userShelf === 1;
@@ -240,25 +243,6 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
                   {tailText(chapter)}
                 </p>
               </div>
-              <header className={styles.topBar} data-reader-top-bar="">
-                <BackButton>
-                  <img src={icArrowLeft} width={24} height={24} alt="" />
-                </BackButton>
-                <span className={styles.title}>{chapter?.title ?? ''}</span>
-                <button
-                  type="button"
-                  className={styles.details}
-                  onClick={() =>
-                    void NavigatorUtils.push(
-                      'comic/detail',
-                      new MangaDetailsParams({ pageId: 'ComicDetail', id: params.id }),
-                    )
-                  }
-                >
-                  <img src={icMangaDetails} width={16} height={16} alt="" />
-                  作品详情
-                </button>
-              </header>
               <footer className={styles.bottomBar} data-reader-bottom-bar="">
                 <BarButton
                   name="collect"
@@ -286,6 +270,22 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
           );
         }}
       />
+      <header className={styles.topBar} data-reader-top-bar="">
+        <BackButton>
+          <img src={icArrowLeft} width={24} height={24} alt="" />
+        </BackButton>
+        <span className={styles.title}>{model.chapterDetail?.title ?? ''}</span>
+        <button
+          type="button"
+          className={styles.details}
+          onClick={() =>
+            void NavigatorUtils.push('comic/detail', new MangaDetailsParams({ pageId: 'ComicDetail', id: params.id }))
+          }
+        >
+          <img src={icMangaDetails} width={16} height={16} alt="" />
+          作品详情
+        </button>
+      </header>
     </div>
   );
 }

@@ -1,8 +1,10 @@
+import { type ApiResponse, requireData } from '@/core/api/api_response';
 import { MangaApi } from '@/core/api/manga/manga_api';
 import type { MangaChapterDetailVo } from '@/core/api/manga/vo/manga_chapter_detail_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { AppProvider, AuthProvider } from '@/core/provider';
 import { Logger } from '@/core/utils/logger';
+import { showToast } from '@/core/utils/toast';
 import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { collectComic, shelfCountAfter } from '@/features/home/manga/manga_shelf';
 
@@ -24,17 +26,30 @@ export class MangaReaderViewModel extends BaseViewModel<unknown> {
     await Promise.all([this.requestChapterDetail(chapterId), this.refreshUserInfo()]);
   }
 
-  /** A failed load keeps the chapter on screen until the error view replaces it. */
-  requestChapterDetail(chapterId: string): Promise<void> {
-    return this.executeRequest(
-      () => MangaApi.requestChapterDetail(chapterId),
-      (message) => Logger.d(`requestChapterDetail: ${message}`),
-      (response) => {
-        if (!response.data) return;
-        this.chapterDetail = response.data;
-        this.onChapterLoaded?.(response.data);
-      },
+  /**
+   * Opens a chapter; resolves true once it is on screen. Until a chapter has been shown this is the
+   * page's load (spinner, then the error view on failure); afterwards a failure keeps the chapter
+   * being read and says why in a toast, so that the next pull or tap tries again.
+   */
+  async requestChapterDetail(chapterId: string): Promise<boolean> {
+    const fetch = () => MangaApi.requestChapterDetail(chapterId).then(requireData);
+    let opened = false;
+    const show = (response: ApiResponse<MangaChapterDetailVo>) => {
+      if (!response.data) return;
+      opened = true;
+      this.chapterDetail = response.data;
+      this.onChapterLoaded?.(response.data);
+    };
+    if (this._chapterDetail === null) {
+      await this.executeRequest(fetch, (message) => Logger.d(`requestChapterDetail: ${message}`), show, {
+        showLoading: true,
+      });
+      return opened;
+    }
+    await this.request(fetch, (message) => showToast(message), show).catch((error: unknown) =>
+      Logger.e('requestChapterDetail', error),
     );
+    return opened;
   }
 
   /** Balances and VIP state for the unlock dialogs. */

@@ -1,7 +1,7 @@
 import { SearchApi } from '@/core/api/search/search_api';
 import { SearchComicRequestVo } from '@/core/api/search/vo/search_comic_request_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { AppCache } from '@/core/config/app_cache';
 
 const ignore = () => {};
@@ -25,7 +25,6 @@ export class VideoContentListViewModel extends ListViewModel<SearchComicComicLis
   private async _fetch(page: number): Promise<SearchComicComicList[]> {
     this.searchRequest.pageNum = page;
     this.searchRequest.tagId = this.tagId;
-    const response = await SearchApi.requestSearchComic(this.searchRequest);
-    return response.data?.comicList ?? [];
+    return rowsOf(await SearchApi.requestSearchComic(this.searchRequest), (data) => data?.comicList ?? []);
   }
 }

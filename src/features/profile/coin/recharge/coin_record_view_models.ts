@@ -3,11 +3,11 @@ import { CoinApi } from '@/core/api/coin/coin_api';
 import type { CoinBuyRecordList, CoinBuyVo } from '@/core/api/coin/vo/coin_buy_vo';
 import { CoinHistoryRequestVo } from '@/core/api/coin/vo/coin_history_request_vo';
 import type { CoinPayRecordList, CoinPayVo } from '@/core/api/coin/vo/coin_pay_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 
 const ignore = () => {};
 
-/** One list of coin records; a failed page reads as an empty one. */
+/** One list of coin records. */
 abstract class CoinRecordListViewModel<T> extends ListViewModel<T> {
   protected abstract _request(query: CoinHistoryRequestVo): Promise<ApiResponse<{ recordList: T[] }>>;
 
@@ -21,7 +21,7 @@ abstract class CoinRecordListViewModel<T> extends ListViewModel<T> {
 
   private async _fetchData(page: number): Promise<T[]> {
     const reply = await this._request(new CoinHistoryRequestVo({ pageNum: page, pageSize: 20, coinType: 1 }));
-    return reply.data?.recordList ?? [];
+    return rowsOf(reply, (data) => data?.recordList ?? []);
   }
 }
 

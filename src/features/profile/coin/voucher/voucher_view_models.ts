@@ -2,7 +2,7 @@ import { CoinApi } from '@/core/api/coin/coin_api';
 import type { AvailableVoucherList } from '@/core/api/coin/vo/available_voucher_vo';
 import type { VoucherList } from '@/core/api/coin/vo/voucher_vo';
 import { errorText } from '@/core/base/base_view_model';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { Logger } from '@/core/utils/logger';
 import { showToast } from '@/core/utils/toast';
 
@@ -24,7 +24,7 @@ abstract class VoucherListViewModel<T> extends ListViewModel<T> {
 /** Vouchers that can be claimed now; the endpoint has no pages. */
 export class AvailableVoucherViewModel extends VoucherListViewModel<AvailableVoucherList> {
   protected async _fetchData(): Promise<AvailableVoucherList[]> {
-    return (await CoinApi.requestAvailableVoucherList()).data?.voucherList ?? [];
+    return rowsOf(await CoinApi.requestAvailableVoucherList(), (data) => data?.voucherList ?? []);
   }
 
   /** Claims one voucher; every outcome is told in a toast. */
@@ -53,7 +53,7 @@ class SceneVoucherViewModel extends VoucherListViewModel<VoucherList> {
   }
 
   protected async _fetchData(page: number): Promise<VoucherList[]> {
-    return (await CoinApi.requestVoucherList(page, this.scene)).data?.voucherList ?? [];
+    return rowsOf(await CoinApi.requestVoucherList(page, this.scene), (data) => data?.voucherList ?? []);
   }
 }
 

@@ -3,6 +3,7 @@ import { ApiResponse } from '@/core/api/api_response';
 import { MinorsApi } from '@/core/api/minors/minors_api';
 import type { SearchComicRequestVo } from '@/core/api/search/vo/search_comic_request_vo';
 import { SearchComicComicList, SearchComicVo } from '@/core/api/search/vo/search_comic_vo';
+import { LoadStatus } from '@/core/base/load_status';
 import { cellAspectRatio } from '@/features/category/category_list_widget';
 import { MinorsTabContentViewModel } from './minors_tab_content_view_model';
 
@@ -70,16 +71,22 @@ describe('MinorsTabContentViewModel', () => {
     expect(model.hasMore).toBe(false);
   });
 
-  it.each([
-    ['a refusal', new ApiResponse<SearchComicVo>(500, 'busy', null)],
-    ['a reply without data', new ApiResponse<SearchComicVo>(0, 'ok', null)],
-  ])('turns %s into an empty list, not an error', async (_, reply) => {
-    answer(reply);
+  it('turns a reply without data into an empty list, not an error', async () => {
+    answer(new ApiResponse<SearchComicVo>(0, 'ok', null));
     const model = new MinorsTabContentViewModel();
     await model.refresh();
     expect(model.list).toEqual([]);
     expect(model.errorMessage).toBeUndefined();
     expect(model.hasMore).toBe(false);
+  });
+
+  it('shows a refusal as the error with its message', async () => {
+    answer(new ApiResponse<SearchComicVo>(500, 'busy', null));
+    const model = new MinorsTabContentViewModel();
+    await model.refresh();
+    expect(model.list).toEqual([]);
+    expect(model.errorMessage).toBe('busy');
+    expect(model.loadStatus).toBe(LoadStatus.error);
   });
 });
 

@@ -1,7 +1,7 @@
 import { MinorsApi } from '@/core/api/minors/minors_api';
 import { SearchComicRequestVo } from '@/core/api/search/vo/search_comic_request_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { Logger } from '@/core/utils/logger';
 
 const COMIC_TYPE = 2;
@@ -34,7 +34,6 @@ export class MinorsTabContentViewModel extends ListViewModel<SearchComicComicLis
   /** A failed reply counts as an empty page. */
   private async _fetchData(page: number): Promise<SearchComicComicList[]> {
     const request = new SearchComicRequestVo({ pageNum: page, comicType: COMIC_TYPE, premium: PREMIUM, minor: 1 });
-    const response = await MinorsApi.requestMinorComic(request);
-    return response.data?.comicList ?? [];
+    return rowsOf(await MinorsApi.requestMinorComic(request), (data) => data?.comicList ?? []);
   }
 }

@@ -1,0 +1,69 @@
+import { type ComponentType, createElement, lazy, useContext, useState } from 'react';
+import { PageErrorBoundary } from '@/core/widgets/page_error_boundary';
+import { navigatorKey } from './navigator_key';
+import { RouteContext } from './route_context';
+
+// biome-ignore lint/suspicious/noExplicitAny: a page of any props
+export type PageComponent = ComponentType<any>;
+export type Loader = () => Promise<PageComponent>;
+
+/**
+ * Each page is its own chunk, loaded when first shown or preloaded. A page whose chunk is already in
+ * renders at once: suspending it would hold its first frame back by React's fallback throttle.
+ */
+export class PageChunk {
+  loaded: PageComponent | null = null;
+  private loading: Promise<PageComponent> | null = null;
+  private attempt: PageComponent | null = null;
+
+  constructor(private readonly load: Loader) {}
+
+  /** A failed load is forgotten, so that the next attempt imports the code again. */
+  preload(): Promise<PageComponent> {
+    this.loading ??= this.load().then(
+      (component) => {
+        this.loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /**
+   * The component to render. It stays the same until a retry: a mount that suspends is thrown away,
+   * so a fresh one per render would start a new load each time and never settle.
+   */
+  component(): PageComponent {
+    this.attempt ??= this.loaded ?? lazy(() => this.preload().then((component) => ({ default: component })));
+    return this.attempt;
+  }
+
+  /** After a failed load, the next render imports the code again: React keeps a lazy component's failure for good. */
+  retry(): void {
+    if (this.loaded === null) this.attempt = null;
+  }
+}
+
+/** The page in its boundary: a chunk that fails to load, or a page that throws, shows the error face. */
+export function ChunkPage({ chunk, params }: { chunk: PageChunk; params?: unknown }) {
+  const route = useContext(RouteContext);
+  const [, setAttempts] = useState(0);
+  const Component = chunk.component();
+  const retry = () => {
+    chunk.retry();
+    setAttempts((count) => count + 1);
+  };
+  return createElement(
+    PageErrorBoundary,
+    {
+      onRetry: retry,
+      route: route?.settings.name,
+      showBack: navigatorKey.currentState?.canPop() ?? false,
+    },
+    params === undefined ? createElement(Component) : createElement(Component, { params }),
+  );
+}
