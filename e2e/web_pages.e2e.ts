@@ -27,7 +27,7 @@ async function openFromBanner(actionUrl: string): Promise<Page> {
     },
   });
   const page = await openApp(harness);
-  await page.locator('[data-feed-block="banner"] .swiper-slide-active').click();
+  await page.locator('[data-feed-block="banner"] [data-banner-current]').click();
   return page;
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, useState } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Logger } from '@/core/utils/logger';
 import { MangaDetailsParams } from '@/features/home/manga/details/manga_details_params';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
@@ -12,6 +12,7 @@ import { UpdateConfirmPwdParams } from '@/features/profile/minors/pwd/update/upd
 import { UpdateSetConfirmPwdParams } from '@/features/profile/minors/pwd/update/update_set_confirm_pwd_params';
 import { WebBridgeParams } from '@/features/profile/web/web_bridge_params';
 import { WebParams } from '@/features/profile/web/web_params';
+import { ChunkPage, type Loader, PageChunk } from './page_chunk';
 import { PageRoute, type RouteSettings } from './page_route';
 import { MainParams } from './params/main_params';
 
@@ -20,36 +21,6 @@ interface PageBuilder {
   (args: unknown): (() => ReactNode) | null;
   /** Starts loading the page's chunk ahead of its first push. */
   preload(): Promise<unknown>;
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: a page of any props
-type PageComponent = ComponentType<any>;
-type Loader = () => Promise<PageComponent>;
-
-/**
- * Each page is its own chunk, loaded when first shown or preloaded. A page whose chunk is already in
- * renders at once: suspending it would hold its first frame back by React's fallback throttle.
- */
-class PageChunk {
-  loaded: PageComponent | null = null;
-  private loading: Promise<PageComponent> | null = null;
-  readonly lazy = lazy(() => this.preload().then((component) => ({ default: component })));
-
-  constructor(private readonly load: Loader) {}
-
-  preload(): Promise<PageComponent> {
-    this.loading ??= this.load().then((component) => {
-      this.loaded = component;
-      return component;
-    });
-    return this.loading;
-  }
-}
-
-function ChunkPage({ chunk, params }: { chunk: PageChunk; params?: unknown }) {
-  // Chosen once per mount, so the page never remounts when its chunk lands.
-  const [Component] = useState<PageComponent>(() => chunk.loaded ?? chunk.lazy);
-  return params === undefined ? createElement(Component) : createElement(Component, { params });
 }
 
 function builder(chunk: PageChunk, accept: (args: unknown) => { params?: unknown } | null): PageBuilder {

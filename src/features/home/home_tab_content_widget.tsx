@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { AppCache } from '@/core/config/app_cache';
 import { ActionUtils } from '@/core/router/action_utils';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
@@ -52,6 +52,8 @@ export function HomeTabContentWidget() {
     const behavior = motion.current;
     motion.current = 'instant';
     if (!view || tabs[index].isAction) return;
+    // A strip mounted or shown again is on its first page already: no layout to force for it.
+    if (index === 0 && behavior === 'instant') return;
     view.scrollTo({ left: index * view.clientWidth, behavior });
   }, [tabs, index]);
 
@@ -113,7 +115,7 @@ export function HomeTabContentWidget() {
               <div key={item.title} className={styles.page} data-home-page={item.title}>
                 {item.page && (
                   <KeepAliveWrapper keepAlive active={i === index}>
-                    {item.page}
+                    <Suspense fallback={null}>{item.page}</Suspense>
                   </KeepAliveWrapper>
                 )}
               </div>
