@@ -30,21 +30,53 @@ async function liveMedia(cdp: CDPSession): Promise<{ all: number; holding: numbe
   const counted = await cdp.send('Runtime.callFunctionOn', {
     objectId: found.objects.objectId!,
     functionDeclaration:
-      'function () { return { all: this.length, holding: this.filter((m) => m.readyState > 0 || m.buffered.length > 0).length }; }',
+      // The prototypes of the media element classes are found too: only elements count.
+      'function () { const els = this.filter((m) => { try { return m.nodeType === 1; } catch { return false; } }); return { all: els.length, holding: els.filter((m) => m.readyState > 0 || m.buffered.length > 0).length }; }',
     returnByValue: true,
   });
   return counted.result.value as { all: number; holding: number };
 }
 
+const MAIN_ALONE = "document.querySelectorAll('[data-route-layer]').length === 1";
+
+/** The main page alone on the navigator: a page that slid in late (a second push of a tap) is backed out of. */
+async function backToMain(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const alone = await page
+      .waitForFunction(MAIN_ALONE, null, { timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (alone) return;
+    await page.goBack();
+  }
+}
+
+/** Taps a bottom tab; a page that slid over the main page meanwhile (an episode that ended and asks to sign in) is backed out of first. */
+async function tapTab(page: Page, tab: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await page.tap(`[data-bottom-tab="${tab}"]`, { timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 2) throw error;
+      process.stderr.write(
+        `over the main page: ${await page.$$eval('[data-route-layer]', (l) => l.map((x) => x.getAttribute('data-route-layer')).join(','))}\n`,
+      );
+      await backToMain(page);
+    }
+  }
+}
+
 async function step(page: Page, index: number): Promise<void> {
+  if (index % 4 !== 3) await backToMain(page);
   switch (index % 4) {
     case 0:
-      await page.tap('[data-bottom-tab="main/video/feed"]');
+      await tapTab(page, 'main/video/feed');
       await page.locator('[data-bottom-tab="main/video/feed"][aria-selected="true"]').waitFor();
       await page.waitForTimeout(300);
       return;
     case 1:
-      await page.tap('[data-bottom-tab="main/home"]');
+      await tapTab(page, 'main/home');
       await page.locator('[data-tab="home/recommend"] [data-floor-type="2"] [data-floor-item]').first().waitFor();
       return;
     case 2:
@@ -54,7 +86,7 @@ async function step(page: Page, index: number): Promise<void> {
     default:
       await page.goBack();
       // Back on the main page alone, with the detail page's slide-out over.
-      await page.waitForFunction("document.querySelectorAll('[data-route-layer]').length === 1");
+      await page.waitForFunction(MAIN_ALONE);
       await page.locator(`${TOP_LAYER}[data-route-layer="main_page"]`).waitFor();
   }
 }

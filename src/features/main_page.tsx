@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppProvider, MinorsProvider, TabProvider, useProviderSelector } from '@/core/provider';
 import { useBackInterceptor } from '@/core/router/back_button_dispatcher';
 import { CategoryParams } from '@/core/router/params/category_params';
@@ -129,9 +129,7 @@ export function MainPage() {
       <div className={styles.body}>
         {tabs.map((item, i) => (
           <KeepAliveWrapper key={item.routeName} keepAlive active={i === index}>
-            <div className={styles.tabPage}>
-              <Suspense fallback={null}>{item.page}</Suspense>
-            </div>
+            <div className={styles.tabPage}>{item.page}</div>
           </KeepAliveWrapper>
         ))}
       </div>

@@ -16,7 +16,7 @@ import type { VersionVo } from '@/core/api/sys/vo/version_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { RenderMode } from '@/core/channel/render_mode';
 import { AppCache } from '@/core/config/app_cache';
-import { ChunkPage, PageChunk } from '@/core/router/page_chunk';
+import { ChunkView, PageChunk } from '@/core/router/page_chunk';
 import { BaseRouterParams } from '@/core/router/params/base_router_params';
 import { Logger } from '@/core/utils/logger';
 import { HomeTabContentWidget } from '@/features/home/home_tab_content_widget';
@@ -54,7 +54,7 @@ const TAB_CHUNKS = {
   ),
 };
 
-const chunkView = (chunk: PageChunk, params?: unknown) => createElement(ChunkPage, { chunk, params });
+const chunkView = (chunk: PageChunk, params?: unknown) => createElement(ChunkView, { chunk, params });
 
 const recommendTab = (page: ReactElement): TabItem => ({
   routeName: 'main/home',

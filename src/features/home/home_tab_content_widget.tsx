@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppCache } from '@/core/config/app_cache';
 import { ActionUtils } from '@/core/router/action_utils';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
@@ -115,7 +115,7 @@ export function HomeTabContentWidget() {
               <div key={item.title} className={styles.page} data-home-page={item.title}>
                 {item.page && (
                   <KeepAliveWrapper keepAlive active={i === index}>
-                    <Suspense fallback={null}>{item.page}</Suspense>
+                    {item.page}
                   </KeepAliveWrapper>
                 )}
               </div>

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { RenderMode } from '@/core/channel/render_mode';
-import { ChunkPage, PageChunk } from '@/core/router/page_chunk';
+import { ChunkView, PageChunk } from '@/core/router/page_chunk';
 import { RecommendedPage } from '@/features/home/recommended/recommended_page';
 
 /** The WeChat mini-program page of the sign-in rewards. */
@@ -43,8 +43,8 @@ export class HomeViewModel extends BaseViewModel<unknown> {
   get tabList(): HomeTabItem[] {
     return [
       pageTab('精选', createElement(RecommendedPage)),
-      pageTab('漫画', createElement(ChunkPage, { chunk: MANGA_PAGE })),
-      ...(RenderMode.isXiaoMi() ? [pageTab(DRAMA_TAB_TITLE, createElement(ChunkPage, { chunk: VIDEO_PAGE }))] : []),
+      pageTab('漫画', createElement(ChunkView, { chunk: MANGA_PAGE })),
+      ...(RenderMode.isXiaoMi() ? [pageTab(DRAMA_TAB_TITLE, createElement(ChunkView, { chunk: VIDEO_PAGE }))] : []),
       actionTab('福利', { miniProgramPath: BENEFITS_MINI_PROGRAM_PATH }),
       actionTab('VIP', { actionUrl: 'main/vip' }),
       actionTab('Vel币', { actionUrl: 'coin_recharge_page?from=Index' }),
