@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadFirstScreen } from './scripts/first_screen';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreen()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {
@@ -12,8 +13,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // Read by the first-screen budget test.
     manifest: true,
-    // Icons stay files: inlined, every screen's icons would ride in the scripts of the screen that imports them.
-    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+    // Images stay files: inlined, every screen's icons would ride in the scripts of the screen that imports them.
+    assetsInlineLimit: 0,
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
 });

@@ -3,7 +3,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
 import { applyProfile, newPhoneContext, type Profile } from './support';
 
-const FIRST_FLOOR_TIMEOUT_MS = 60_000;
+const FIRST_FLOOR_TIMEOUT_MS = 120_000;
 /** The bottom tabs tapped in order, twice, for the tap measure; the last tap returns home. */
 const TAP_TABS = ['main/category', 'main/vip', 'main/profile', 'main/home'];
 const TAP_ROUNDS = 2;

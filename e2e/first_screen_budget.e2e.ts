@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, it } from 'vitest';
+import { FIRST_SCREEN_MODULES } from '../scripts/first_screen';
 
 /** What the home tab may cost in scripts before it shows, gzip. */
 const FIRST_SCREEN_JS_BUDGET = 150 * 1024;
@@ -26,8 +27,8 @@ function closure(keys: readonly string[]): Set<string> {
   return seen;
 }
 
-// The start-up script and the main page, whose home tab is the first screen.
-const firstScreen = closure(['index.html', 'src/features/main_page.tsx']);
+// The start-up script, the main page (whose home tab is the first screen) and the plugins it opens.
+const firstScreen = closure(['index.html', ...FIRST_SCREEN_MODULES]);
 
 it('keeps the scripts of the first screen within the budget', () => {
   const bytes = [...firstScreen].reduce(
