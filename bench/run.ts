@@ -143,6 +143,18 @@ function table(summary: Summary): string {
   return lines.join('\n');
 }
 
+/** A cold run that timed out (a loaded machine) is run again, at most twice; the retries are logged. */
+async function retried(run: () => Promise<ColdRun>): Promise<ColdRun> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      process.stderr.write(`cold run failed, again: ${String(error).split('\n')[0]}\n`);
+    }
+  }
+}
+
 /** One scenario; its failure is reported and the others still run. */
 async function attempt<R>(name: string, scenario: () => Promise<R>): Promise<R | null> {
   process.stderr.write(`${name}\n`);
@@ -165,8 +177,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i += 1) {
       process.stderr.write(`cold run ${i + 1}/${RUNS}\n`);
       await standIn.reset();
-      appRuns.push(await coldRun(browser, standIn.baseUrl, MID_RANGE));
-      staticRuns.push(await coldRun(browser, `${standIn.baseUrl}/__bench/static`, MID_RANGE));
+      appRuns.push(await retried(() => coldRun(browser, standIn.baseUrl, MID_RANGE)));
+      staticRuns.push(await retried(() => coldRun(browser, `${standIn.baseUrl}/__bench/static`, MID_RANGE)));
     }
     await standIn.reset();
     const nav = await attempt('navigations', () => navigations(browser, standIn.baseUrl));

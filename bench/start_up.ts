@@ -107,10 +107,15 @@ export async function coldRun(browser: Browser, url: string, profile: Profile): 
     const page = await context.newPage();
     const cdp = await applyProfile(page, profile);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, {
-      timeout: FIRST_FLOOR_TIMEOUT_MS,
-      polling: 100,
-    });
+    await page
+      .waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, {
+        timeout: FIRST_FLOOR_TIMEOUT_MS,
+        polling: 100,
+      })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: '/tmp/bench-stuck.png' }).catch(() => {});
+        throw error;
+      });
     // The largest paint settles a little after the first floor.
     await page.waitForTimeout(500);
     const state = await readState(page);
