@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
@@ -108,12 +110,12 @@ export async function coldRun(browser: Browser, url: string, profile: Profile): 
     const cdp = await applyProfile(page, profile);
     await page.goto(url, { waitUntil: 'commit' });
     await page
-      .waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, {
-        timeout: FIRST_FLOOR_TIMEOUT_MS,
-        polling: 100,
-      })
+      .waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, { timeout: FIRST_FLOOR_TIMEOUT_MS })
       .catch(async (error: unknown) => {
-        await page.screenshot({ path: '/tmp/bench-stuck.png' }).catch(() => {});
+        // What the page showed, for the log: a cold run that never shows its first floor is a fault to look at.
+        const shown = await page.evaluate('document.documentElement.outerHTML').catch(() => '');
+        writeFileSync(new URL('./out/stuck.html', import.meta.url), String(shown));
+        await page.screenshot({ path: fileURLToPath(new URL('./out/stuck.png', import.meta.url)) }).catch(() => {});
         throw error;
       });
     // The largest paint settles a little after the first floor.
