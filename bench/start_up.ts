@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
 import { applyProfile, newPhoneContext, type Profile } from './support';
 
-const FIRST_FLOOR_TIMEOUT_MS = 120_000;
+const FIRST_FLOOR_TIMEOUT_MS = 90_000;
 /** The bottom tabs tapped in order, twice, for the tap measure; the last tap returns home. */
 const TAP_TABS = ['main/category', 'main/vip', 'main/profile', 'main/home'];
 const TAP_ROUNDS = 2;
@@ -113,7 +113,11 @@ export async function coldRun(browser: Browser, url: string, profile: Profile): 
       .waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, { timeout: FIRST_FLOOR_TIMEOUT_MS })
       .catch(async (error: unknown) => {
         // What the page showed, for the log: a cold run that never shows its first floor is a fault to look at.
-        const shown = await page.evaluate('document.documentElement.outerHTML').catch(() => '');
+        const shown = await page
+          .evaluate(
+            '"<!-- " + document.visibilityState + " " + performance.now() + " " + JSON.stringify(window.__probe) + " -->" + document.documentElement.outerHTML',
+          )
+          .catch(() => '');
         writeFileSync(new URL('./out/stuck.html', import.meta.url), String(shown));
         await page.screenshot({ path: fileURLToPath(new URL('./out/stuck.png', import.meta.url)) }).catch(() => {});
         throw error;
