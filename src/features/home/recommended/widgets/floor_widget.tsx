@@ -71,7 +71,7 @@ function useDrawnCount(floorList: readonly FloorVo[]) {
 
 /**
  * The floors in server order, each in the view of its kind, then the footer links. A long feed is
- * drawn a step at a time as the reader nears its end, and a floor off screen costs no layout or paint.
+ * drawn a step at a time as the reader nears its end.
  */
 export function FloorWidget({ floorList }: { floorList: readonly FloorVo[] }) {
   const { count, more, end } = useDrawnCount(floorList);
