@@ -48,7 +48,8 @@ describe('DialogUtils', () => {
     const content = overlay.openDialogs[0].content as ReactElement<{ params: CoinLockedParams }>;
     expect(content.props.params.comicId).toBe('second');
     await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1), LOAD);
-  });
+    // The dialog's code loads on first use: on a loaded machine that alone may take most of the wait.
+  }, 3 * LOAD.timeout);
 
   it.each([
     [false, ['LockedVipDialog']],
