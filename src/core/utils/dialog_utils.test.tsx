@@ -39,17 +39,21 @@ afterEach(() => {
 });
 
 describe('DialogUtils', () => {
-  it('keeps one coin-locked dialog, showing the second record', async () => {
-    act(() => {
-      DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'first' }));
-      DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'second' }));
-    });
-    expect(openTags()).toEqual(['coin_locked_dialog']);
-    const content = overlay.openDialogs[0].content as ReactElement<{ params: CoinLockedParams }>;
-    expect(content.props.params.comicId).toBe('second');
-    await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1), LOAD);
-    // The dialog's code loads on first use: on a loaded machine that alone may take most of the wait.
-  }, 3 * LOAD.timeout);
+  it(
+    'keeps one coin-locked dialog, showing the second record',
+    async () => {
+      act(() => {
+        DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'first' }));
+        DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'second' }));
+      });
+      expect(openTags()).toEqual(['coin_locked_dialog']);
+      const content = overlay.openDialogs[0].content as ReactElement<{ params: CoinLockedParams }>;
+      expect(content.props.params.comicId).toBe('second');
+      await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1), LOAD);
+      // The dialog's code loads on first use: on a loaded machine that alone may take most of the wait.
+    },
+    3 * LOAD.timeout,
+  );
 
   it.each([
     [false, ['LockedVipDialog']],
