@@ -9,7 +9,6 @@ export const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/app/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
-  'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
 ];
 
 interface BundleChunk {

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { endpoints } from './api';
 import type { RequestContext } from './api/registry';
+import { registerArt } from './art';
 import { registerDemoPackage } from './demo_package';
 import { envelopeText, type Reply } from './envelope';
 import { DemoState } from './state/demo_state';
@@ -137,6 +138,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   }
 
   registerDemoPackage(app);
+  registerArt(app);
   app.register(fastifyStatic, { root: `${root}server/assets`, prefix: '/demo/', decorateReply: false });
   const distDir = options.distDir ?? `${root}dist`;
   if (existsSync(distDir)) {

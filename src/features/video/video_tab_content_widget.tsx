@@ -10,6 +10,7 @@ import icLikeNor from '@/assets/drawable/ic_video_user_like_nor.svg';
 import icShare from '@/assets/drawable/ic_video_user_share.svg';
 import type { ComicVideoList } from '@/core/api/video/vo/comic_video_vo';
 import { useNotifier } from '@/core/base/change_notifier';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppProvider, TabProvider } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { useRouteAware } from '@/core/router/route_observer';
@@ -77,7 +78,7 @@ function SideMenu({ item, actions }: { item: ComicVideoList; actions: FeedAction
  * player pool. It plays only while it is the current main tab and no page covers the main page.
  */
 export function VideoTabContentWidget() {
-  const [viewModel] = useState(() => new VideoTabContentViewModel());
+  const viewModel = useViewModel(() => new VideoTabContentViewModel());
   const [tabs] = useState(() => AppProvider.of(TabProvider));
   const [playback] = useState(() => {
     // A fresh feed starts from an empty pool: players of an earlier feed go now.
@@ -126,8 +127,6 @@ export function VideoTabContentWidget() {
       playback.pause(playback.id);
     };
   }, [tabs, playback]);
-
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
 
   useRouteAware({ didPushNext: () => playback.covered(), didPopNext: () => playback.uncovered() });
 

@@ -1,31 +1,24 @@
 import { HomeApi } from '@/core/api/home/home_api';
 
-type BannerReply = ReturnType<typeof HomeApi.requestBanner>;
-type FloorReply = ReturnType<typeof HomeApi.requestFloor>;
+type Replies = { banner: ReturnType<typeof HomeApi.requestBanner>; floor: ReturnType<typeof HomeApi.requestFloor> };
 
-let banner: BannerReply | null = null;
-let floor: FloorReply | null = null;
+let sent: Partial<Replies> = {};
 
 /**
  * Sends the feed's two requests as the app starts, so that they travel while the main page's code
  * is still loading. The feed's first load takes them; every later load asks again.
  */
 export function prefetchHomeFeed(): void {
-  banner = HomeApi.requestBanner();
-  floor = HomeApi.requestFloor();
+  sent = { banner: HomeApi.requestBanner(), floor: HomeApi.requestFloor() };
   // Their failures are the first load's to show.
-  banner.catch(() => {});
-  floor.catch(() => {});
+  for (const reply of Object.values(sent)) reply.catch(() => {});
 }
 
-export function takeBannerReply(): BannerReply {
-  const reply = banner ?? HomeApi.requestBanner();
-  banner = null;
+function take<K extends keyof Replies>(key: K, request: () => Replies[K]): Replies[K] {
+  const reply = sent[key] ?? request();
+  sent[key] = undefined;
   return reply;
 }
 
-export function takeFloorReply(): FloorReply {
-  const reply = floor ?? HomeApi.requestFloor();
-  floor = null;
-  return reply;
-}
+export const takeBannerReply = () => take('banner', HomeApi.requestBanner);
+export const takeFloorReply = () => take('floor', HomeApi.requestFloor);
