@@ -15,6 +15,8 @@ export default defineConfig({
     manifest: true,
     // Images stay files: inlined, every screen's icons would ride in the scripts of the screen that imports them.
     assetsInlineLimit: 0,
+    // The web views this runs in load module preloads themselves; the polyfill would ride in the first script.
+    modulePreload: { polyfill: false },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
 });
