@@ -49,10 +49,12 @@ describe('DialogUtils', () => {
       expect(openTags()).toEqual(['coin_locked_dialog']);
       const content = overlay.openDialogs[0].content as ReactElement<{ params: CoinLockedParams }>;
       expect(content.props.params.comicId).toBe('second');
-      await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1), LOAD);
-      // The dialog's code loads on first use: on a loaded machine that alone may take most of the wait.
+      // The dialog's code loads on first use: on a loaded machine that alone may take several seconds.
+      await waitFor(() => expect(document.querySelectorAll('[data-dialog="CoinLockedDialog"]')).toHaveLength(1), {
+        timeout: 3 * LOAD.timeout,
+      });
     },
-    3 * LOAD.timeout,
+    4 * LOAD.timeout,
   );
 
   it.each([
