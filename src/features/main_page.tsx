@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/core/base/lifetime';
 import { AppProvider, MinorsProvider, TabProvider, useProviderSelector } from '@/core/provider';
 import { useBackInterceptor } from '@/core/router/back_button_dispatcher';
@@ -78,9 +78,6 @@ export function MainPage() {
   const index = current < tabs.length ? current : 0;
   const shown = tabs[index];
   const reported = useRef<string | null>(null);
-  // A tap paints the bar at once; hiding one tab and showing the other follow in the next render.
-  const deferredIndex = useDeferredValue(index);
-  const pageIndex = deferredIndex < tabs.length ? deferredIndex : 0;
 
   useExitGuard();
 
@@ -131,7 +128,7 @@ export function MainPage() {
     <div className={styles.page} data-route="main_page" data-dark={videoFeed || undefined}>
       <div className={styles.body}>
         {tabs.map((item, i) => (
-          <KeepAliveWrapper key={item.routeName} keepAlive active={i === pageIndex}>
+          <KeepAliveWrapper key={item.routeName} keepAlive active={i === index}>
             <div className={styles.tabPage}>{item.page}</div>
           </KeepAliveWrapper>
         ))}
