@@ -18,6 +18,24 @@ describe('analytics', () => {
     const credentialRequests = await harness.requestsTo('/v1/aliyun-log/sts-token');
     expect(credentialRequests).toHaveLength(1);
   });
+
+  it('asks a few times at most in 10 s while every credential reply lacks the access key, and sends nothing', async () => {
+    await harness.reset();
+    await harness.override({
+      method: 'GET',
+      path: '/v1/aliyun-log/sts-token',
+      data: { endpoint: '', project: '', logstore: '', access_key_id: '', access_key_secret: '', security_token: '' },
+    });
+    const { page } = await harness.newPage();
+    await page.clock.install();
+    await page.goto(`${harness.baseUrl}/lab/?view=analytics`);
+    await expect.poll(async () => (await harness.requestsTo('/v1/aliyun-log/sts-token')).length).toBeGreaterThan(0);
+    await page.clock.runFor(10_000);
+    const asked = (await harness.requestsTo('/v1/aliyun-log/sts-token')).length;
+    expect(asked).toBeGreaterThan(0);
+    expect(asked).toBeLessThanOrEqual(3);
+    expect(await harness.analytics()).toEqual([]);
+  });
 });
 
 describe('payment apps missing from the browser', () => {

@@ -11,6 +11,7 @@ import { registerDemoPackage } from './demo_package';
 import { envelopeText, type Reply } from './envelope';
 import { DemoState } from './state/demo_state';
 import { TestControls } from './test_controls';
+import { registerWebPages } from './web_pages';
 
 export interface ServerOptions {
   /** Offers the "/__test/" controls. */
@@ -139,6 +140,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   registerDemoPackage(app);
   registerArt(app);
+  registerWebPages(app);
   app.register(fastifyStatic, { root: `${root}server/assets`, prefix: '/demo/', decorateReply: false });
   const distDir = options.distDir ?? `${root}dist`;
   if (existsSync(distDir)) {

@@ -62,7 +62,7 @@ function episodeValues(state: DemoState, account: DemoAccount | null, drama: Dem
       labelColor: episode.isVip ? '#FFB300' : episode.coinPrice ? '#FF5131' : '#2CBCFF',
       createdAt: drama.createdAt,
       updatedAt: drama.createdAt,
-      authorId: author.uid,
+      authorId: String(author.uid),
       nickname: author.nickname,
       avatarUrl: author.avatarUrl,
       prevComicId: neighbour(-1),
@@ -85,7 +85,7 @@ function episodeValues(state: DemoState, account: DemoAccount | null, drama: Dem
       userFollow: account?.follows.has(authorKey) ? 1 : 0,
     },
     author: {
-      authorId: author.uid,
+      authorId: String(author.uid),
       avatarUrl: author.avatarUrl,
       nickname: author.nickname,
       intro: author.intro,

@@ -96,7 +96,7 @@ export class ActionUtils {
   static async launchOuter(): Promise<boolean> {
     try {
       const announce = simulatedPayApi() ? showToast : null;
-      return await outerBrowserPort(announce).open(`https://${settings().webHost}/creator.html`);
+      return await outerBrowserPort(announce).open(`${settings().webOrigin}/creator.html`);
     } catch (error) {
       Logger.d(`launchOuter err:${String(error)}`);
       return false;
