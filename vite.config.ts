@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { preloadFirstScreen } from './scripts/first_screen';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy';
 
 /** The built page carries its Content-Security-Policy, made from the build's settings. */
@@ -22,9 +23,19 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(mode)],
+  plugins: [react(), preloadFirstScreen(), contentSecurityPolicyMeta(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    // Read by the first-screen budget test.
+    manifest: true,
+    // Images stay files: inlined, every screen's icons would ride in the scripts of the screen that imports them.
+    assetsInlineLimit: 0,
+    // The web views this runs in load module preloads themselves; the polyfill would ride in the first script.
+    modulePreload: { polyfill: false },
+  },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
 }));

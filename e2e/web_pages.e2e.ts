@@ -27,7 +27,7 @@ async function openFromBanner(actionUrl: string, options: OpenAppOptions = {}): 
     },
   });
   const page = await openApp(harness, options);
-  await page.locator('[data-feed-block="banner"] .swiper-slide-active').click();
+  await page.locator('[data-feed-block="banner"] [data-banner-current]').click();
   return page;
 }
 

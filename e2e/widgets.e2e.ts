@@ -20,6 +20,7 @@ async function touchScreen(page: Page) {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   return {
     down: (point: Point) => send('touchStart', [point]),
+    move: (point: Point) => send('touchMove', [point]),
     up: () => send('touchEnd', []),
     async drag(from: Point, to: Point, steps = 12) {
       await send('touchStart', [from]);
@@ -170,6 +171,30 @@ describe('banner', () => {
     await expect.poll(current).toBe(0);
     await page.waitForTimeout(400);
     await page.locator('[data-banner]').tap();
+    await expect.poll(() => page.locator('[data-tapped]').getAttribute('data-tapped')).toBe('0');
+  });
+
+  it('lets a single item be swiped either way and settles back on it', async () => {
+    const page = await openLab('banner-single', (p) => p.clock.install());
+    const banner = page.locator('[data-banner]');
+    await banner.locator('[data-banner-current] [data-image-state="loaded"]').waitFor();
+    const strip = page.locator('[data-banner-strip]');
+    const offset = () => strip.evaluate((element) => element.scrollLeft / element.clientWidth);
+    expect(await offset()).toBe(1);
+    const finger = await touchScreen(page);
+    for (const [from, to] of [
+      [350, 60],
+      [60, 350],
+    ]) {
+      // The finger carries the strip towards the copy page, which stands in for the same item.
+      await finger.down({ x: from, y: 90 });
+      for (let step = 1; step <= 6; step++) await finger.move({ x: from + ((to - from) * step) / 6, y: 90 });
+      await expect.poll(async () => Math.abs((await offset()) - 1)).toBeGreaterThan(0.3);
+      await finger.up();
+      await expect.poll(offset).toBe(1);
+      expect(await banner.getAttribute('data-current')).toBe('0');
+    }
+    await banner.tap();
     await expect.poll(() => page.locator('[data-tapped]').getAttribute('data-tapped')).toBe('0');
   });
 });

@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { constants as zlibConstants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { endpoints } from './api';
@@ -40,6 +42,14 @@ function parseQuery(url: string): Record<string, string | string[]> {
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: DemoState }> {
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
+  // Replies and the app's files go out compressed, as from any real server. Media and downloads go as they
+  // are: a download's progress counts the bytes the server announced. A light brotli level: the replies are
+  // made per request, and the highest level costs more than it saves.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    customTypes: /^(?:text\/(?!event-stream)|application\/(?:json|javascript)|image\/svg\+xml)/,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   const state = new DemoState();
   const controls = new TestControls(state);
 

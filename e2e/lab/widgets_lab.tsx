@@ -113,12 +113,12 @@ function StatusLab() {
 
 const BANNERS = [banner1, banner2, banner3];
 
-function BannerLab() {
+function BannerLab({ banners = BANNERS }: { banners?: string[] }) {
   const [tapped, setTapped] = useState('');
   return (
     <div className={styles.section} data-tapped={tapped}>
       <CommonBannerWidget
-        data={BANNERS}
+        data={banners}
         height={143}
         radius={8}
         activeColor="#000102"
@@ -154,5 +154,6 @@ export const widgetLabs = {
   'refresh-grid': () => <RefreshLab mode={SliverRefreshWidgetMode.grid} />,
   status: () => <StatusLab />,
   banner: () => <BannerLab />,
+  'banner-single': () => <BannerLab banners={BANNERS.slice(0, 1)} />,
   'image-error': () => <ImageLab />,
 };

@@ -86,7 +86,7 @@ it('falls back to the first tab when youth mode shortens the set, and keeps the 
   act(() => AppProvider.of(MinorsProvider).updateMinors(true));
   expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['推荐', '我的']);
   expect(selected()).toBe('推荐');
-  expect(screen.getByText('youth')).toBeTruthy();
+  expect(await screen.findByText('youth')).toBeTruthy();
 
   act(() => screen.getByText('我的').click());
   act(() => AppProvider.of(MinorsProvider).updateMinors(false));

@@ -16,14 +16,10 @@ import type { VersionVo } from '@/core/api/sys/vo/version_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { RenderMode } from '@/core/channel/render_mode';
 import { AppCache } from '@/core/config/app_cache';
+import { ChunkView, PageChunk } from '@/core/router/page_chunk';
 import { BaseRouterParams } from '@/core/router/params/base_router_params';
 import { Logger } from '@/core/utils/logger';
-import { CategoryTabContentWidget } from '@/features/category/category_tab_content_widget';
 import { HomeTabContentWidget } from '@/features/home/home_tab_content_widget';
-import { MinorsTabContentWidget } from '@/features/profile/minors/home/minors_tab_content_widget';
-import { ProfileTabContentWidget } from '@/features/profile/profile_tab_content_widget';
-import { VideoTabContentWidget } from '@/features/video/video_tab_content_widget';
-import { VipTabContentWidget } from '@/features/vip/vip_tab_content_widget';
 
 export const VIDEO_FEED_TAB = 'main/video/feed';
 export const CATEGORY_TAB = 'main/category';
@@ -41,6 +37,25 @@ export interface TabItem {
 
 const ignore = () => {};
 
+/** The views of the other tabs, each its own chunk, loaded when its tab is first shown. */
+const TAB_CHUNKS = {
+  category: new PageChunk(() =>
+    import('@/features/category/category_tab_content_widget').then((m) => m.CategoryTabContentWidget),
+  ),
+  videoFeed: new PageChunk(() =>
+    import('@/features/video/video_tab_content_widget').then((m) => m.VideoTabContentWidget),
+  ),
+  vip: new PageChunk(() => import('@/features/vip/vip_tab_content_widget').then((m) => m.VipTabContentWidget)),
+  profile: new PageChunk(() =>
+    import('@/features/profile/profile_tab_content_widget').then((m) => m.ProfileTabContentWidget),
+  ),
+  minors: new PageChunk(() =>
+    import('@/features/profile/minors/home/minors_tab_content_widget').then((m) => m.MinorsTabContentWidget),
+  ),
+};
+
+const chunkView = (chunk: PageChunk, params?: unknown) => createElement(ChunkView, { chunk, params });
+
 const recommendTab = (page: ReactElement): TabItem => ({
   routeName: 'main/home',
   label: '推荐',
@@ -56,7 +71,7 @@ const profileTab = (): TabItem => ({
   icon: icProfileNor,
   selectedIcon: icProfileHl,
   pageId: 'Profile',
-  page: createElement(ProfileTabContentWidget, { params: new BaseRouterParams('Profile') }),
+  page: chunkView(TAB_CHUNKS.profile, new BaseRouterParams('Profile')),
 });
 
 /** The main page's tab sets and its start-up requests. */
@@ -142,7 +157,7 @@ export class MainViewModel extends BaseViewModel<unknown> {
         icon: icCategoryNor,
         selectedIcon: icCategoryHl,
         pageId: 'Category',
-        page: createElement(CategoryTabContentWidget),
+        page: chunkView(TAB_CHUNKS.category),
       },
     ];
     if (RenderMode.isXiaoMi()) {
@@ -152,7 +167,7 @@ export class MainViewModel extends BaseViewModel<unknown> {
         icon: icVideoFeedNor,
         selectedIcon: icVideoFeedHl,
         pageId: 'VideoFeed',
-        page: createElement(VideoTabContentWidget),
+        page: chunkView(TAB_CHUNKS.videoFeed),
       });
     }
     items.push(
@@ -162,7 +177,7 @@ export class MainViewModel extends BaseViewModel<unknown> {
         icon: icVipNor,
         selectedIcon: icVipHl,
         pageId: 'VipPay',
-        page: createElement(VipTabContentWidget, { params: new BaseRouterParams('VipPay') }),
+        page: chunkView(TAB_CHUNKS.vip, new BaseRouterParams('VipPay')),
       },
       profileTab(),
     );
@@ -170,6 +185,6 @@ export class MainViewModel extends BaseViewModel<unknown> {
   }
 
   private _buildMinorsTabItems(): TabItem[] {
-    return [recommendTab(createElement(MinorsTabContentWidget)), profileTab()];
+    return [recommendTab(chunkView(TAB_CHUNKS.minors)), profileTab()];
   }
 }

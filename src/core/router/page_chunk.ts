@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, useContext, useState } from 'react';
+import { type ComponentType, createElement, lazy, useContext, useEffect, useState } from 'react';
 import { PageErrorBoundary } from '@/core/widgets/page_error_boundary';
 import { navigatorKey } from './navigator_key';
 import { RouteContext } from './route_context';
@@ -8,7 +8,7 @@ export type PageComponent = ComponentType<any>;
 export type Loader = () => Promise<PageComponent>;
 
 /**
- * Each page is its own chunk, loaded when first shown or preloaded. A page whose chunk is already in
+ * A page or tab view that is its own chunk, loaded when first shown or preloaded. One whose chunk is already in
  * renders at once: suspending it would hold its first frame back by React's fallback throttle.
  */
 export class PageChunk {
@@ -66,4 +66,29 @@ export function ChunkPage({ chunk, params }: { chunk: PageChunk; params?: unknow
     },
     params === undefined ? createElement(Component) : createElement(Component, { params }),
   );
+}
+
+/**
+ * A tab's view from its chunk: nothing until the chunk is in, then the view, with no suspense in
+ * between (whose reveal React throttles by a timer). A chunk that fails to load throws as a page's does.
+ */
+export function ChunkView({ chunk, params }: { chunk: PageChunk; params?: unknown }) {
+  const [loaded, setLoaded] = useState<{ component: PageComponent | null; error?: unknown }>(() => ({
+    component: chunk.loaded,
+  }));
+  useEffect(() => {
+    if (loaded.component) return;
+    let live = true;
+    chunk.preload().then(
+      (component) => live && setLoaded({ component }),
+      (error: unknown) => live && setLoaded({ component: null, error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, loaded.component]);
+  if (loaded.error !== undefined) throw loaded.error;
+  const Component = loaded.component;
+  if (!Component) return null;
+  return params === undefined ? createElement(Component) : createElement(Component, { params });
 }

@@ -96,6 +96,7 @@ function ImageBox({
       )}
       {address !== '' && state !== 'failed' && (
         <img
+          key={address}
           className={styles.image}
           style={{ objectFit: fit }}
           src={address}
@@ -103,7 +104,10 @@ function ImageBox({
           decoding="async"
           loading={priority ? 'eager' : loading}
           fetchPriority={priority ? 'high' : 'auto'}
-          onLoad={() => settle('loaded')}
+          onLoad={(event) => {
+            event.currentTarget.dataset.shown = '';
+            settle('loaded');
+          }}
           onError={() => settle('failed')}
         />
       )}

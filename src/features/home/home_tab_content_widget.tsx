@@ -52,6 +52,8 @@ export function HomeTabContentWidget() {
     const behavior = motion.current;
     motion.current = 'instant';
     if (!view || tabs[index].isAction) return;
+    // A strip mounted or shown again is on its first page already: no layout to force for it.
+    if (index === 0 && behavior === 'instant') return;
     view.scrollTo({ left: index * view.clientWidth, behavior });
   }, [tabs, index]);
 

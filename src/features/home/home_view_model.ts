@@ -1,9 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { RenderMode } from '@/core/channel/render_mode';
-import { MangaPage } from '@/features/home/manga/manga_page';
+import { ChunkView, PageChunk } from '@/core/router/page_chunk';
 import { RecommendedPage } from '@/features/home/recommended/recommended_page';
-import { VideoPage } from '@/features/home/video/video_page';
 
 /** The WeChat mini-program page of the sign-in rewards. */
 export const BENEFITS_MINI_PROGRAM_PATH = '/pages/sign/index/index';
@@ -34,14 +33,18 @@ const actionTab = (title: string, target: { miniProgramPath?: string; actionUrl?
   page: null,
 });
 
+/** The channels after the first, each its own chunk, loaded when first shown. */
+const MANGA_PAGE = new PageChunk(() => import('@/features/home/manga/manga_page').then((m) => m.MangaPage));
+const VIDEO_PAGE = new PageChunk(() => import('@/features/home/video/video_page').then((m) => m.VideoPage));
+
 /** The home tab's top tabs. */
 export class HomeViewModel extends BaseViewModel<unknown> {
   /** A fresh list at every read; the drama channel only where drama content is shown. */
   get tabList(): HomeTabItem[] {
     return [
       pageTab('精选', createElement(RecommendedPage)),
-      pageTab('漫画', createElement(MangaPage)),
-      ...(RenderMode.isXiaoMi() ? [pageTab(DRAMA_TAB_TITLE, createElement(VideoPage))] : []),
+      pageTab('漫画', createElement(ChunkView, { chunk: MANGA_PAGE })),
+      ...(RenderMode.isXiaoMi() ? [pageTab(DRAMA_TAB_TITLE, createElement(ChunkView, { chunk: VIDEO_PAGE }))] : []),
       actionTab('福利', { miniProgramPath: BENEFITS_MINI_PROGRAM_PATH }),
       actionTab('VIP', { actionUrl: 'main/vip' }),
       actionTab('Vel币', { actionUrl: 'coin_recharge_page?from=Index' }),

@@ -1,5 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { runtime } from '@/platform/runtime/runtime';
 
 // In a browser these calls fail (no status bar, no orientation lock outside
 // full screen); callers catch and log that.
@@ -23,6 +24,8 @@ function setThemeColor(color: string): void {
 
 export const systemUi = {
   async lockPortrait(): Promise<void> {
+    // A browser locks the orientation only in full screen: at start there is nothing to lock, nor to load for it.
+    if (!runtime.isNative()) return;
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
 

@@ -1,10 +1,10 @@
-import { HomeApi } from '@/core/api/home/home_api';
 import type { BannerVo } from '@/core/api/home/vo/banner_list_vo';
 import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { AppProvider, HistoryProvider } from '@/core/provider';
 import { Logger } from '@/core/utils/logger';
+import { takeBannerReply, takeFloorReply } from './home_prefetch';
 
 /** The recommended feed: its banner and floors, and the watch history it refreshes. */
 export class RecommendedViewModel extends BaseViewModel<unknown> {
@@ -40,7 +40,7 @@ export class RecommendedViewModel extends BaseViewModel<unknown> {
   /** Drives the page's load status: a failure replaces the feed with the error view. */
   requestBanner(): Promise<void> {
     return this.executeRequest(
-      () => HomeApi.requestBanner(),
+      takeBannerReply,
       () => undefined,
       (response) => {
         this.bannerList = response.data?.bannerList ?? [];
@@ -52,7 +52,7 @@ export class RecommendedViewModel extends BaseViewModel<unknown> {
   async requestFloorData(): Promise<void> {
     try {
       await this.request(
-        () => HomeApi.requestFloor(),
+        takeFloorReply,
         (message) => Logger.d(`requestFloorData failed: ${message}`),
         (response) => {
           this.floorListData = response.data?.floorList ?? [];

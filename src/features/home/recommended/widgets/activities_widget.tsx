@@ -10,7 +10,7 @@ import styles from './activities_widget.module.css';
 function ActivityPage({ item }: { item: ContentVo }) {
   return (
     <div className={styles.page}>
-      <LoadRadiusImageWidget className={styles.image} url={item.imageUrl} radius={8} fit="cover" loading="eager" />
+      <LoadRadiusImageWidget className={styles.image} url={item.imageUrl} radius={8} fit="cover" />
       {item.title !== '' && (
         <div className={styles.caption} data-caption="">
           <span className={styles.captionText}>{item.title}</span>

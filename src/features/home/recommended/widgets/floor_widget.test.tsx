@@ -136,7 +136,8 @@ describe('floor views', () => {
   it('leaves out the caption of an activity without a title', () => {
     const items = [new ContentVo({ title: '新春福利' }), new ContentVo({ title: '' })];
     const { container } = render(<ActivitiesWidget floor={floorOf(9, items)} />);
-    expect(container.querySelectorAll('[data-caption]')).toHaveLength(1);
+    // The strip's two end pages are copies of the last and the first item.
+    expect(container.querySelectorAll('[data-banner-item]:not([data-banner-copy]) [data-caption]')).toHaveLength(1);
   });
 
   it.each([

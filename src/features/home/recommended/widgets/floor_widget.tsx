@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { floorTitleWidget } from '@/features/home/widgets/common_content_widget';
@@ -40,22 +40,59 @@ const FOOTER_LINKS: readonly [string, () => void][] = [
   ['浏览记录', openHistory],
 ];
 
-/** The floors in server order, each in the view of its kind, then the footer links. */
+/** Floors drawn at a time: the first screen's, then more as the reader scrolls towards them. */
+export const FLOORS_PER_STEP = 12;
+/** How far below the visible feed the next floors are drawn. */
+const AHEAD_PX = 1600;
+
+/** How many floors of the list are drawn: a step more each time the end of the drawn ones nears. */
+function useDrawnCount(floorList: readonly FloorVo[]) {
+  const [drawn, setDrawn] = useState({ list: floorList, count: FLOORS_PER_STEP });
+  if (drawn.list !== floorList) setDrawn({ list: floorList, count: FLOORS_PER_STEP });
+  const end = useRef<HTMLDivElement>(null);
+  const more = drawn.count < floorList.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each step watches the new end of the drawn floors
+  useEffect(() => {
+    const element = end.current;
+    if (!more || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          setDrawn((current) => ({ ...current, count: current.count + FLOORS_PER_STEP }));
+        }
+      },
+      { root: element.closest('[data-refresh-list]'), rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [more, drawn.count]);
+  return { count: drawn.count, more, end };
+}
+
+/**
+ * The floors in server order, each in the view of its kind, then the footer links. A long feed is
+ * drawn a step at a time as the reader nears its end.
+ */
 export function FloorWidget({ floorList }: { floorList: readonly FloorVo[] }) {
+  const { count, more, end } = useDrawnCount(floorList);
   if (floorList.length === 0) return null;
   return (
     <div data-feed-block="floors">
-      {floorList.map((floor) => {
+      {floorList.slice(0, count).map((floor) => {
         const View = floorViewOf(floor.floorType);
         return View && <View key={floorKey(floor)} floor={floor} />;
       })}
-      <div className={styles.footer} data-feed-block="footer">
-        {FOOTER_LINKS.map(([title, open]) => (
-          <div key={title} className={styles.link}>
-            {floorTitleWidget(title, { showShortcut: true, onPressed: open })}
-          </div>
-        ))}
-      </div>
+      {more ? (
+        <div ref={end} data-feed-more="" />
+      ) : (
+        <div className={styles.footer} data-feed-block="footer">
+          {FOOTER_LINKS.map(([title, open]) => (
+            <div key={title} className={styles.link}>
+              {floorTitleWidget(title, { showShortcut: true, onPressed: open })}
+            </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,210 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { type LongFeedResult, longFeedRun } from './long_feed';
+import { type NavigationsResult, navigations } from './navigations';
+import { type ColdRun, captureStaticCopy, coldRun } from './start_up';
+import {
+  applyProfile,
+  FOUR_G,
+  launchBrowser,
+  MID_RANGE,
+  median,
+  newPhoneContext,
+  type Profile,
+  percentile,
+  type StandIn,
+  startStandIn,
+} from './support';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const OUT_DIR = new URL('./out/', import.meta.url);
+
+type MediaScenario = (page: Page, baseUrl: string) => Promise<Record<string, number>>;
+const MEDIA_PROFILES: Record<string, Profile> = { readerFling: FOUR_G, dramaSwipe: MID_RANGE, feedSwipe: MID_RANGE };
+
+/** The player scenarios live in their own module; runs without them until it is there. */
+async function mediaScenarios(): Promise<Record<string, MediaScenario> | null> {
+  const file = new URL('./media.ts', import.meta.url);
+  if (!existsSync(file)) return null;
+  return (await import(file.href)) as Record<string, MediaScenario>;
+}
+
+async function runMedia(browser: Browser, baseUrl: string): Promise<Record<string, Record<string, number>>> {
+  const scenarios = await mediaScenarios();
+  if (!scenarios) return {};
+  const results: Record<string, Record<string, number>> = {};
+  for (const [name, profile] of Object.entries(MEDIA_PROFILES)) {
+    const scenario = scenarios[name];
+    if (!scenario) continue;
+    const context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await applyProfile(page, profile);
+      await page.goto(baseUrl);
+      await page.locator('[data-route="main_page"]').waitFor({ timeout: 60_000 });
+      results[name] = await scenario(page, baseUrl);
+    } finally {
+      await context.close();
+    }
+  }
+  return results;
+}
+
+interface Summary {
+  runs: number;
+  profile: Profile;
+  app: Record<string, number>;
+  staticCopy: Record<string, number>;
+  appRuns: ColdRun[];
+  staticRuns: ColdRun[];
+  navigations: NavigationsResult | null;
+  longFeed: LongFeedResult | null;
+  media: Record<string, Record<string, number>> | null;
+}
+
+function summarise(runs: ColdRun[]): Record<string, number> {
+  const of = (pick: (run: ColdRun) => number) => Math.round(median(runs.map(pick)));
+  const taps = runs.flatMap((run) => run.taps);
+  return {
+    splashShownMs: of((r) => r.splash),
+    fcpMs: of((r) => r.fcp),
+    firstFloorMs: of((r) => r.firstFloor),
+    lcpMs: of((r) => r.lcp),
+    longTasksBeforeFirstFloor: of((r) => r.longTasksBeforeFirstFloor),
+    longestTaskBeforeFirstFloorMs: of((r) => r.longestTaskBeforeFirstFloor),
+    jsGzipKiB: Math.round(median(runs.map((r) => r.jsGzipBytes)) / 102.4) / 10,
+    cssGzipKiB: Math.round(median(runs.map((r) => r.cssGzipBytes)) / 102.4) / 10,
+    flingDroppedFramesPct: of((r) => r.flingDroppedFramesPct),
+    flingLongTasks: of((r) => r.flingLongTasks),
+    flingLongestTaskMs: of((r) => r.flingLongestTask),
+    tapMedianMs: Math.round(median(taps)),
+    tapP98Ms: Math.round(percentile(taps, 98)),
+  };
+}
+
+const ROWS: [keyof ReturnType<typeof summarise>, string, string][] = [
+  ['jsGzipKiB', 'first-screen JS (KiB gzip)', '<= 150'],
+  ['cssGzipKiB', 'first-screen CSS (KiB gzip)', ''],
+  ['splashShownMs', 'splash shown (ms)', ''],
+  ['fcpMs', 'first contentful paint (ms)', ''],
+  ['firstFloorMs', 'first floor visible (ms)', '<= 2x static'],
+  ['lcpMs', 'largest contentful paint (ms)', '<= 2x static'],
+  ['longTasksBeforeFirstFloor', 'long tasks before first floor', ''],
+  ['longestTaskBeforeFirstFloorMs', 'longest task before first floor (ms)', '<= 200'],
+  ['flingDroppedFramesPct', 'cold feed fling: dropped frames (%)', '<= static'],
+  ['flingLongTasks', 'cold feed fling: long tasks', ''],
+  ['flingLongestTaskMs', 'cold feed fling: longest task (ms)', ''],
+  ['tapMedianMs', 'tap to next paint, median (ms)', '<= 100'],
+  ['tapP98Ms', 'tap to next paint, p98 (ms)', '<= 200'],
+];
+
+function table(summary: Summary): string {
+  const lines = [
+    `Profile ${summary.profile.name}: CPU ${summary.profile.cpuSlowdown}x, ${summary.profile.latencyMs} ms RTT, ${summary.profile.downKbps / 1000} Mbps down, 390x844; medians of ${summary.runs} cold runs`,
+    '',
+    '| measure | app | static copy | ratio | budget |',
+    '| --- | --- | --- | --- | --- |',
+  ];
+  for (const [key, label, budget] of ROWS) {
+    const app = summary.app[key];
+    const copy = summary.staticCopy[key];
+    const ratio = copy > 0 && !key.startsWith('js') && !key.startsWith('css') ? (app / copy).toFixed(1) : '';
+    const shown = key === 'splashShownMs' || key.endsWith('KiB') ? '' : String(copy);
+    lines.push(`| ${label} | ${app} | ${shown} | ${ratio} | ${budget} |`);
+  }
+  const nav = summary.navigations;
+  const feed = summary.longFeed;
+  if (nav) {
+    lines.push(
+      '',
+      '| after 200 navigations (no throttling) | value | budget |',
+      '| --- | --- | --- |',
+      `| JS heap at 80 / 200 (MB) | ${nav.jsHeapMbAt80} / ${nav.jsHeapMbAt200} | no growth |`,
+      `| DOM nodes at 80 / 200 | ${nav.domNodesAt80} / ${nav.domNodesAt200} | level |`,
+      `| event listeners at 200 | ${nav.listenersAt200} | level |`,
+      `| media elements alive / holding data | ${nav.mediaElements} / ${nav.mediaElementsHoldingData} | holding <= 3 |`,
+    );
+  } else lines.push('', '(navigations: failed, see the log)');
+  if (feed) {
+    lines.push(
+      '',
+      `| ${feed.floors}-floor feed (CPU 4x, ${feed.replyKb} KB reply) | value | budget |`,
+      '| --- | --- | --- |',
+      `| first floor visible (ms) | ${Math.round(feed.firstFloor)} | |`,
+      `| longest main-thread task (ms) | ${Math.round(feed.longestTask)} | < 200 |`,
+      `| tasks over 200 ms | ${feed.tasksOver200} | 0 |`,
+    );
+  } else lines.push('', '(long feed: failed, see the log)');
+  for (const [name, values] of Object.entries(summary.media ?? {})) {
+    lines.push('', `| ${name} (${MEDIA_PROFILES[name].name}) | value |`, '| --- | --- |');
+    for (const [key, value] of Object.entries(values)) lines.push(`| ${key} | ${value} |`);
+  }
+  if (Object.keys(summary.media ?? {}).length === 0) lines.push('', '(player scenarios: bench/media.ts not present)');
+  return lines.join('\n');
+}
+
+/** A cold run that timed out (a loaded machine) is run again, at most twice; the retries are logged. */
+async function retried(run: () => Promise<ColdRun>): Promise<ColdRun> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      process.stderr.write(`cold run failed, again: ${String(error).split('\n')[0]}\n`);
+    }
+  }
+}
+
+/** One scenario; its failure is reported and the others still run. */
+async function attempt<R>(name: string, scenario: () => Promise<R>): Promise<R | null> {
+  process.stderr.write(`${name}\n`);
+  try {
+    return await scenario();
+  } catch (error) {
+    process.stderr.write(`${name} failed: ${String(error)}\n`);
+    return null;
+  }
+}
+
+async function main(): Promise<void> {
+  const standIn: StandIn = await startStandIn();
+  const browser = await launchBrowser();
+  try {
+    standIn.setStaticCopy(await captureStaticCopy(browser, standIn.baseUrl));
+    const appRuns: ColdRun[] = [];
+    const staticRuns: ColdRun[] = [];
+    // Interleaved, so that whatever else loads the machine weighs on both alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      process.stderr.write(`cold run ${i + 1}/${RUNS}\n`);
+      await standIn.reset();
+      appRuns.push(await retried(() => coldRun(browser, standIn.baseUrl, MID_RANGE)));
+      staticRuns.push(await retried(() => coldRun(browser, `${standIn.baseUrl}/__bench/static`, MID_RANGE)));
+    }
+    await standIn.reset();
+    const nav = await attempt('navigations', () => navigations(browser, standIn.baseUrl));
+    const longFeed = await attempt('long feed', () => longFeedRun(browser, standIn));
+    const media = await attempt('players', () => runMedia(browser, standIn.baseUrl));
+    const summary: Summary = {
+      runs: RUNS,
+      profile: MID_RANGE,
+      app: summarise(appRuns),
+      staticCopy: summarise(staticRuns),
+      appRuns,
+      staticRuns,
+      navigations: nav,
+      longFeed,
+      media,
+    };
+    const text = table(summary);
+    console.log(text);
+    mkdirSync(OUT_DIR, { recursive: true });
+    writeFileSync(new URL('bench.json', OUT_DIR), `${JSON.stringify(summary, null, 2)}\n`);
+    writeFileSync(new URL('bench.md', OUT_DIR), `${text}\n`);
+    console.log(`\nwritten: ${new URL('bench.json', OUT_DIR).pathname}`);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+await main();

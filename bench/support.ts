@@ -1,0 +1,138 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+
+/** A phone as the benchmark sees it: CPU slow-down and the network's round trip and bandwidth. */
+export interface Profile {
+  readonly name: string;
+  readonly cpuSlowdown: number;
+  readonly latencyMs: number;
+  readonly downKbps: number;
+  readonly upKbps: number;
+}
+
+export const MID_RANGE: Profile = { name: 'mid-range', cpuSlowdown: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
+export const FOUR_G: Profile = { name: '4G', cpuSlowdown: 4, latencyMs: 40, downKbps: 9000, upKbps: 9000 };
+/** CPU slowed as on the phone, the network left alone: for scenarios about the main thread only. */
+export const CPU_ONLY: Profile = { name: 'cpu-only', cpuSlowdown: 4, latencyMs: 0, downKbps: 0, upKbps: 0 };
+
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+    // The app holds its own caches in memory; the benchmark wants a heap it can read.
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+export interface StandIn {
+  readonly baseUrl: string;
+  /** Serves `html` at `/__bench/static`: the static copy of the first screen. */
+  setStaticCopy(html: string): void;
+  reset(): Promise<void>;
+  override(override: Record<string, unknown>): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The stand-in with its test controls on a free loopback port, serving the built app from `dist/`. */
+export async function startStandIn(): Promise<StandIn> {
+  const { app } = await buildServer({ test: true, distDir: process.env.BENCH_DIST_DIR || undefined });
+  let staticCopy = '<!doctype html><title>none</title>';
+  app.get('/__bench/static', async (_request, reply) => reply.type('text/html; charset=utf-8').send(staticCopy));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const call = async (path: string, body: unknown) => {
+    await fetch(baseUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  };
+  return {
+    baseUrl,
+    setStaticCopy: (html) => {
+      staticCopy = html;
+    },
+    reset: () => call('/__test/reset', {}),
+    override: (override) => call('/__test/override', override),
+    close: () => app.close(),
+  };
+}
+
+/** Today's date in Shanghai, the key the app uses for "the youth prompt was shown today". */
+function shanghaiDate(at = new Date()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(at);
+}
+
+/** A fresh (cold) phone context: past the agreement and today's youth prompt, nothing cached. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const storage = { agreed_launch_key: 'true', minors_show_key: shanghaiDate() };
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, storage);
+  return context;
+}
+
+/** Applies a profile to a page through the DevTools protocol; returns the session for further use. */
+export async function applyProfile(page: Page, profile: Profile | null): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  if (!profile) return cdp;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  if (profile.latencyMs > 0 || profile.downKbps > 0) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latencyMs,
+      downloadThroughput: (profile.downKbps * 1000) / 8,
+      uploadThroughput: (profile.upKbps * 1000) / 8,
+    });
+  }
+  return cdp;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The nearest-rank percentile. */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
