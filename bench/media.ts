@@ -211,8 +211,28 @@ export async function readerFling(page: Page, baseUrl: string): Promise<Metrics>
 function armSwipeTimer(scope: string) {
   const active = () => document.querySelector(`${scope} .swiper-slide-active`);
   const before = active()?.querySelector('video') ?? null;
-  const timer = { release: 0, frame: 0, cover: 0, done: false, video: null as HTMLVideoElement | null };
+  const timer = {
+    release: 0,
+    play: 0,
+    playing: 0,
+    frame: 0,
+    cover: 0,
+    done: false,
+    video: null as HTMLVideoElement | null,
+  };
   Object.assign(window, { __swipeTimer: timer });
+  // Media events do not bubble, but they pass the document on their way down.
+  const stamps = new Map<EventTarget, { play: number; playing: number }>();
+  const stamp = (name: 'play' | 'playing') => (event: Event) => {
+    if (!event.target || timer.release === 0) return;
+    const times = stamps.get(event.target) ?? { play: 0, playing: 0 };
+    if (times[name] === 0) times[name] = performance.now();
+    stamps.set(event.target, times);
+  };
+  const onPlay = stamp('play');
+  const onPlaying = stamp('playing');
+  document.addEventListener('play', onPlay, true);
+  document.addEventListener('playing', onPlaying, true);
   const watch = () => {
     const slide = active();
     const video = slide?.querySelector('video') ?? null;
@@ -229,6 +249,11 @@ function armSwipeTimer(scope: string) {
       timer.cover = performance.now();
     }
     if (timer.frame > 0 && timer.cover > 0) {
+      const times = timer.video ? stamps.get(timer.video) : undefined;
+      timer.play = times?.play ?? 0;
+      timer.playing = times?.playing ?? 0;
+      document.removeEventListener('play', onPlay, true);
+      document.removeEventListener('playing', onPlaying, true);
       timer.done = true;
       return;
     }
@@ -244,11 +269,12 @@ function armSwipeTimer(scope: string) {
   );
 }
 
-/** The finger flicks up over the player, clear of its progress bar and past half its height, so that a slow flick under load still turns. */
+/** The finger flicks up over the player, clear of its overlays and progress bar and past half its height, so that a slow flick under load still turns. */
 async function flick(page: Page): Promise<void> {
-  await page.mouse.move(195, 600);
+  await page.mouse.move(195, 560);
   await page.mouse.down();
-  await page.mouse.move(195, 100, { steps: 6 });
+  // The pager starts counting after the first move, so each step is short.
+  await page.mouse.move(195, 40, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -260,7 +286,17 @@ const shownEpisode = (page: Page, scope: string) =>
   }, scope);
 
 /** A flick that the pager did not take (now and then under load) is made again; the timing is of the one it took. */
-async function swipeAndTime(page: Page, scope: string): Promise<{ ms: number; missed: number }> {
+interface SwipeTiming {
+  /** Release to the first frame with the cover gone. */
+  ms: number;
+  /** Release to the element's play, playing, first painted frame and the cover's going, apart. */
+  play: number;
+  playing: number;
+  frame: number;
+  cover: number;
+}
+
+async function swipeAndTime(page: Page, scope: string): Promise<SwipeTiming & { missed: number }> {
   const before = await shownEpisode(page, scope);
   let missed = 0;
   for (;;) {
@@ -282,13 +318,22 @@ async function swipeAndTime(page: Page, scope: string): Promise<{ ms: number; mi
       .catch(() => false);
     if (moved) break;
     missed++;
-    if (missed > 5) throw new Error('the pager takes no swipe');
+    if (missed > 5)
+      throw new Error(`the pager takes no swipe from ${before} (shows ${await shownEpisode(page, scope)})`);
   }
   const handle = await page
     .waitForFunction(
       () => {
-        const timer = (window as unknown as { __swipeTimer: Record<string, number | boolean> }).__swipeTimer;
-        return timer.done ? Math.max(Number(timer.frame), Number(timer.cover)) - Number(timer.release) : false;
+        const timer = (window as unknown as { __swipeTimer: Record<string, number> }).__swipeTimer;
+        if (!timer.done) return false;
+        const after = (at: number) => (at > 0 ? at - timer.release : Number.NaN);
+        return {
+          ms: Math.max(timer.frame, timer.cover) - timer.release,
+          play: after(timer.play),
+          playing: after(timer.playing),
+          frame: after(timer.frame),
+          cover: after(timer.cover),
+        };
       },
       undefined,
       { timeout: 30_000, polling: 'raf' },
@@ -300,29 +345,36 @@ async function swipeAndTime(page: Page, scope: string): Promise<{ ms: number; mi
       });
       throw new Error(`swipe not timed: ${JSON.stringify(state)}: ${error}`);
     });
-  return { ms: Number(await handle.jsonValue()), missed };
+  return { ...((await handle.jsonValue()) as SwipeTiming), missed };
 }
 
 async function swipeSeries(page: Page, scope: string): Promise<Metrics> {
   await shimNames(page);
-  const times: number[] = [];
+  const timings: SwipeTiming[] = [];
   let missed = 0;
   for (let swipe = 0; swipe < SWIPES; swipe++) {
     const timed = await swipeAndTime(page, scope).catch((error) => {
       throw new Error(`swipe ${swipe + 1}: ${error}`);
     });
-    times.push(timed.ms);
+    timings.push(timed);
     missed += timed.missed;
     await page.waitForTimeout(WATCH_MS);
   }
   const cdp = await page.context().newCDPSession(page);
   const videos = await liveVideos(cdp);
   await cdp.detach();
+  const times = timings.map((timing) => timing.ms);
+  const part = (name: keyof SwipeTiming) =>
+    Math.round(median(timings.map((timing) => timing[name]).filter((value) => !Number.isNaN(value))));
   return {
     swipeToFirstFrameMedianMs: Math.round(median(times)),
     swipeToFirstFrameP90Ms: Math.round(percentile(times, 0.9)),
     swipeToFirstFrameMaxMs: Math.round(Math.max(...times)),
     swipesRepeated: missed,
+    releaseToPlayMedianMs: part('play'),
+    releaseToPlayingMedianMs: part('playing'),
+    releaseToFrameMedianMs: part('frame'),
+    releaseToCoverGoneMedianMs: part('cover'),
     ...videos,
   };
 }

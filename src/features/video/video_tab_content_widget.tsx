@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import icComment from '@/assets/drawable/ic_video_user_comment.svg';
@@ -129,6 +129,16 @@ export function VideoTabContentWidget() {
 
   useEffect(() => () => viewModel.dispose(), [viewModel]);
 
+  // Youth mode drops the tab, and its players must not outlive it. A hidden tab runs this cleanup too,
+  // but its page stays in the document then; an unmounted one has left it by the time cleanups run.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = root.current;
+    return () => {
+      if (!element?.isConnected) playback.dispose();
+    };
+  }, [playback]);
+
   useRouteAware({ didPushNext: () => playback.covered(), didPopNext: () => playback.uncovered() });
 
   const windowStart = viewModel.windowStart;
@@ -141,7 +151,9 @@ export function VideoTabContentWidget() {
     if (instance && instance.activeIndex !== slideOf(playback.page)) instance.slideTo(slideOf(playback.page), 0, false);
   });
 
-  const onPageChanged = async (page: number) => {
+  // Run as the finger lets go, not when the slide has ended: the next video is already open. The
+  // pager's new state renders in between frames, so that the first picture is not held up by it.
+  const onPageChanged = (page: number) => {
     if (page === playback.page) return;
     const item = viewModel.itemAt(page);
     if (!item) {
@@ -149,8 +161,8 @@ export function VideoTabContentWidget() {
       requestAnimationFrame(() => swiper.current?.slideTo(back, BOUNCE_MS));
       return;
     }
-    await playback.changePage(page, item.comicId);
-    setShownPage(page);
+    void playback.changePage(page, item.comicId);
+    startTransition(() => setShownPage(page));
   };
 
   const content = () => {
@@ -166,7 +178,7 @@ export function VideoTabContentWidget() {
         onSwiper={(instance) => {
           swiper.current = instance;
         }}
-        onSlideChangeTransitionEnd={(instance) => void onPageChanged(windowStart - 1 + instance.activeIndex)}
+        onSlideChange={(instance) => onPageChanged(windowStart - 1 + instance.activeIndex)}
       >
         {pages.map((page) => {
           const item = viewModel.itemAt(page);
@@ -214,7 +226,7 @@ export function VideoTabContentWidget() {
   };
 
   return (
-    <div className={styles.root} data-tab={VIDEO_FEED_TAB}>
+    <div ref={root} className={styles.root} data-tab={VIDEO_FEED_TAB}>
       <PageContainerView showNavigationBar={false} backgroundColor="#1C1D1E">
         <StatusWidgetProvider model={viewModel} onModelReady={(model) => model.init()} builder={content} />
       </PageContainerView>
