@@ -22,17 +22,17 @@ export class VideoFeedPlayback {
     return this.tabs.currentTab === VIDEO_FEED_TAB;
   }
 
-  /** Resumes; every play writes a watch record. Before the first video there is nothing to play. */
+  /** Resumes; every play writes a watch record, after the start so that it holds nothing up. */
   play(id: string): void {
     if (id === '') return;
-    this.viewModel.requestRead(id);
     this.pool.play(id);
+    this.viewModel.requestRead(id);
   }
 
   /** From the start. */
   replay(id: string): void {
-    this.viewModel.requestRead(id);
     this.pool.replay(id);
+    this.viewModel.requestRead(id);
   }
 
   pause(id: string): void {
