@@ -63,6 +63,34 @@ describe('SMS login', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token_key'))).toBeTruthy();
   });
 
+  it('signs in once on a quick double tap, and a reply without a token keeps the page with a message', async () => {
+    const page = await openApp(harness);
+    await openProfile(page);
+    await profileTab(page).locator('[data-action-item="我的收藏"]').click();
+    await login(page).waitFor();
+    await login(page).locator('input[name="phone"]').fill('13800138000');
+    await login(page).locator('input[name="code"]').fill('123456');
+    await login(page).locator('[data-terms-box]').click();
+    const button = login(page).locator('[data-login-button]');
+    const tokenStored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.token_key'));
+
+    // An answer without a token signs nobody in: told, the page and its inputs stay, nothing is stored.
+    await harness.override({ method: 'POST', path: '/v1/app-login/sms-phone', data: {}, once: true });
+    await button.click();
+    await expect.poll(() => toast(page).textContent()).toBe('登录失败，请稍后重试');
+    expect(await topRoute(page)).toBe('login_page');
+    expect(await login(page).locator('input[name="code"]').inputValue()).toBe('123456');
+    expect(await tokenStored()).toBeNull();
+
+    // The second try: a double tap while the reply is slow sends one sign-in.
+    await harness.override({ method: 'POST', path: '/v1/app-login/sms-phone', delayMs: 800, once: true });
+    await button.dblclick();
+    await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
+    await expect.poll(() => topRoute(page)).toBe('collect_page');
+    expect(await harness.requestsTo('/v1/app-login/sms-phone')).toHaveLength(2);
+    await expect.poll(tokenStored).toBeTruthy();
+  });
+
   it('counts the code button down for a minute and needs a complete number', async () => {
     const page = await openApp(harness, { clock: true });
     await openProfile(page);

@@ -78,12 +78,15 @@ describe('settings', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await harness.requestsTo('/v1/login/logout')).toHaveLength(0);
 
-    // A refused sign-out keeps the user and the dialog.
+    // A refused sign-out is told; the user, the dialog and the settings list stay.
     await harness.override({ path: '/v1/login/logout', errcode: 500, errmsg: '服务繁忙', once: true });
     await settings(page).locator('[data-logout-button]').click();
     await dialog.getByText('坚持退出').click();
-    await settings(page).locator('[data-status="error"]').waitFor();
+    await expect.poll(() => toast(page).textContent()).toBe('服务繁忙');
     expect(await dialog.count()).toBe(1);
+    expect(await settings(page).locator('[data-status="error"]').count()).toBe(0);
+    expect(await rowTitles(page)).toContain('注销账号');
+    expect(await settings(page).locator('[data-logout-button]').count()).toBe(1);
 
     await dialog.getByText('坚持退出').click();
     await dialog.waitFor({ state: 'detached' });

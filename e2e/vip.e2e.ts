@@ -45,6 +45,10 @@ describe('VIP tab', () => {
     const [order] = await harness.requestsTo('/v1/payment/create-app-wxpay');
     expect(order.body).toEqual({ sku_code: 'vip_quarter', from: 'VipPay' });
     expect(await events('Pay_Trigger')).toHaveLength(2);
+    // The server's new membership shows in the header without a pull-down.
+    await expect
+      .poll(() => vip(page).locator('[data-section="user"] [data-vip-line]').textContent())
+      .toMatch(/^VIP会员到期时间\d{4}\.\d{2}\.\d{2}$/);
   });
 
   it('signs in from the header and then shows who the user is', async () => {

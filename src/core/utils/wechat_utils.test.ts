@@ -96,13 +96,32 @@ describe('WechatUtils', () => {
     expect(settled).toHaveBeenCalledWith(true);
   });
 
-  it('gives up after the time-out and unsubscribes', async () => {
+  it.each([
+    ['a mini-program launch', (utils: WechatUtils) => utils.openMiniProgram('pages/index')],
+    [
+      'a share',
+      (utils: WechatUtils) => utils.shareMiniProgram('https://img/x.png', 'pages/index', '标题', 'https://w'),
+    ],
+  ])('gives up on %s after the time-out and unsubscribes', async (_, start) => {
     const { utils, listeners } = setup();
-    const result = utils.openMiniProgram('pages/index');
+    const result = start(utils);
     await vi.advanceTimersByTimeAsync(59_999);
     expect(listeners.size).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toBe(false);
+    expect(listeners.size).toBe(0);
+  });
+
+  it('waits for a payment as long as WeChat takes: an answer after ten minutes still counts', async () => {
+    const { utils, respond, listeners } = setup();
+    const settled = vi.fn();
+    void utils.pay(payment).then(settled);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(settled).not.toHaveBeenCalled();
+    expect(listeners.size).toBe(1);
+    respond({ kind: 'pay', errCode: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledWith(true);
     expect(listeners.size).toBe(0);
   });
 

@@ -10,7 +10,10 @@ export const WECHAT_APP_ID = 'wx3c9e1a7d52b08f64';
 export const MINI_PROGRAM_USER_NAME = 'gh_5e7d0c2b9a13';
 
 export interface WechatUtilsOptions {
-  /** A request without an answer within this time counts as failed. */
+  /**
+   * A mini-program launch or a share without an answer within this time counts as failed. A payment
+   * has no such bound: the user may take long in WeChat, and cutting it off would invite a second one.
+   */
   responseTimeoutMs: number;
   fetchThumbnail(url: string): Promise<Uint8Array | null>;
 }
@@ -38,7 +41,7 @@ export class WechatUtils {
 
   async pay(payment: WechatPayment | null | undefined): Promise<boolean> {
     if (!payment || !(await this._installed())) return false;
-    return this._awaitResponse('pay', () =>
+    return this._awaitResponse('pay', null, () =>
       this.sdk.pay({
         appId: payment.appid,
         partnerId: payment.partnerid,
@@ -53,7 +56,7 @@ export class WechatUtils {
 
   async openMiniProgram(path: string): Promise<boolean> {
     if (!(await this._installed())) return false;
-    return this._awaitResponse('launchMiniProgram', () =>
+    return this._awaitResponse('launchMiniProgram', this.options.responseTimeoutMs, () =>
       this.sdk.launchMiniProgram(MINI_PROGRAM_USER_NAME, path, 'release'),
     );
   }
@@ -61,7 +64,7 @@ export class WechatUtils {
   async shareMiniProgram(thumbnailUrl: string, path: string, title: string, webPageUrl: string): Promise<boolean> {
     if (!(await this._installed())) return false;
     const thumbnail = await this.options.fetchThumbnail(thumbnailUrl).catch(() => null);
-    return this._awaitResponse('share', () =>
+    return this._awaitResponse('share', this.options.responseTimeoutMs, () =>
       this.sdk.shareMiniProgram({
         title,
         thumbnail,
@@ -79,10 +82,14 @@ export class WechatUtils {
   }
 
   /**
-   * Subscribes before sending so a quick answer is not missed; the first
-   * answer of the kind decides, and no answer in time counts as failed.
+   * Subscribes before sending so a quick answer is not missed; the first answer of the kind
+   * decides, and with a time-out no answer in time counts as failed.
    */
-  private _awaitResponse(kind: WechatResponseKind, send: () => Promise<void>): Promise<boolean> {
+  private _awaitResponse(
+    kind: WechatResponseKind,
+    timeoutMs: number | null,
+    send: () => Promise<void>,
+  ): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       let settled = false;
       let unsubscribe = () => {};
@@ -93,7 +100,7 @@ export class WechatUtils {
         unsubscribe();
         resolve(ok);
       };
-      const timer = setTimeout(() => finish(false), this.options.responseTimeoutMs);
+      const timer = timeoutMs === null ? undefined : setTimeout(() => finish(false), timeoutMs);
       unsubscribe = this.sdk.addResponseListener((response) => {
         if (response.kind === kind) finish(response.errCode === 0);
       });

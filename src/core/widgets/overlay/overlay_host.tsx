@@ -37,8 +37,8 @@ function LoadingLayer() {
   if (!overlay.loading) return null;
   return (
     <div className={styles.layer} data-loading="">
-      <div className={`${styles.mask} ${styles.fadeIn}`} />
-      <div className={`${styles.area} ${styles.center}`}>
+      <div className={`${styles.mask} ${styles.cover} ${styles.fadeIn}`} data-loading-mask="" />
+      <div className={`${styles.area} ${styles.cover} ${styles.center}`}>
         <div className={styles.loading}>
           <CircularProgressIndicator />
         </div>

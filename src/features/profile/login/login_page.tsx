@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import logo from '@/assets/drawable/ic_main_launch_logo.png';
 import type { LoginVo } from '@/core/api/profile/vo/login_vo';
+import { useNotifier } from '@/core/base/change_notifier';
 import { LoadStatus } from '@/core/base/load_status';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
@@ -12,7 +13,7 @@ import { AgreedParams } from '@/features/profile/widgets/agreed_params';
 import styles from './login_page.module.css';
 import type { LoginParams } from './login_params';
 import { isValidPhone } from './login_rules';
-import { LoginViewModel } from './login_view_model';
+import { LOGIN_ACTION, LoginViewModel } from './login_view_model';
 import { CustomInputField } from './widgets/custom_input_field';
 import { LoginButton } from './widgets/login_button';
 import { TermsCheckbox } from './widgets/terms_checkbox';
@@ -36,6 +37,7 @@ function unfocusOutsideControls(event: PointerEvent<HTMLDivElement>): void {
 /** Signs in with a mainland mobile number and an SMS code; closes with the LoginVo of a sign-in. */
 export function LoginPage({ params }: { params: LoginParams }) {
   const [viewModel] = useState(() => new LoginViewModel());
+  useNotifier(viewModel);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [isPhoneComplete, setPhoneComplete] = useState(false);
@@ -87,8 +89,11 @@ export function LoginPage({ params }: { params: LoginParams }) {
       showToast('请输入验证码!');
       return;
     }
-    await viewModel.requestLogin(phoneText, codeText);
-    if (viewModel.loadStatus === LoadStatus.success) loginStateAction(viewModel.loginVo);
+    // One sign-in at a time: a second tap while the first runs sends nothing.
+    await viewModel.actions.run(LOGIN_ACTION, async () => {
+      await viewModel.requestLogin(phoneText, codeText);
+      if (viewModel.loadStatus === LoadStatus.success) loginStateAction(viewModel.loginVo);
+    });
   };
 
   return (
@@ -121,7 +126,12 @@ export function LoginPage({ params }: { params: LoginParams }) {
           />
         </div>
         <div className={styles.action}>
-          <LoginButton title="立即登录" enabled onPressed={() => void requestLoginAction()} />
+          <LoginButton
+            title="立即登录"
+            enabled
+            busy={viewModel.actions.isRunning(LOGIN_ACTION)}
+            onPressed={() => void requestLoginAction()}
+          />
         </div>
         <TermsCheckbox
           isChecked={isAgreed}

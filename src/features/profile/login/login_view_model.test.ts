@@ -6,6 +6,7 @@ import { LoadStatus } from '@/core/base/load_status';
 import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
 import { AppProvider, AuthProvider, HistoryProvider } from '@/core/provider';
+import { overlay } from '@/core/widgets/overlay/overlay_controller';
 import { LoginViewModel } from './login_view_model';
 
 beforeEach(async () => {
@@ -29,13 +30,23 @@ describe('LoginViewModel.requestLogin', () => {
     expect(AppProvider.of(HistoryProvider).refreshHistory).toHaveBeenCalledOnce();
   });
 
-  it('counts a reply without data as a success that signs nobody in', async () => {
-    vi.spyOn(ProfileApi, 'requestLogin').mockResolvedValue(new ApiResponse<LoginVo>(0, 'ok', null));
+  it.each([
+    ['no data', null, 'success', '登录失败，请稍后重试'],
+    ['no token', new LoginVo({ accessToken: '' }), 'ok', '登录失败，请稍后重试'],
+    ['no token but a reason', new LoginVo(), '账号已冻结', '账号已冻结'],
+    ['an empty message', null, '', '登录失败，请稍后重试'],
+  ])('fails a reply with errcode 0 and %s: told, nothing stored', async (_, data, errmsg, told) => {
+    const toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => {});
+    vi.spyOn(ProfileApi, 'requestLogin').mockResolvedValue(new ApiResponse<LoginVo>(0, errmsg, data));
     const model = new LoginViewModel();
     await model.requestLogin('13800138000', '123456');
-    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect([model.loadStatus, model.errorMessage]).toEqual([LoadStatus.error, told]);
+    expect(toast.mock.calls).toEqual([[told]]);
     expect(model.loginVo).toBeNull();
     expect(AppCache.instance.token).toBe('');
+    expect(AppProvider.of(AuthProvider).isLogin).toBe(false);
+    expect(AppProvider.of(AuthProvider).refreshUserInfo).not.toHaveBeenCalled();
+    expect(AppProvider.of(HistoryProvider).refreshHistory).not.toHaveBeenCalled();
   });
 
   it('keeps the user signed out on an error reply', async () => {

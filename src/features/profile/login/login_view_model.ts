@@ -1,9 +1,26 @@
+import { ApiResponse } from '@/core/api/api_response';
 import { ProfileApi } from '@/core/api/profile/profile_api';
 import type { LoginVo } from '@/core/api/profile/vo/login_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { AppProvider, AuthProvider, HistoryProvider } from '@/core/provider';
 import { showToast } from '@/core/utils/toast';
+
+export const LOGIN_ACTION = 'login';
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试';
+
+// The envelope's word for errcode 0 says nothing about why a sign-in without a token failed.
+const SUCCESS_WORDS = new Set(['', 'success', 'ok']);
+
+/**
+ * A successful reply that hands out no token signed nobody in: it becomes a failure with its own
+ * message, or a general one when it has none worth showing. Failed replies pass unchanged.
+ */
+export function withToken(reply: ApiResponse<LoginVo>): ApiResponse<LoginVo> {
+  if (reply.errcode !== 0 || (reply.data?.accessToken ?? '') !== '') return reply;
+  const message = SUCCESS_WORDS.has(reply.errmsg.trim().toLowerCase()) ? LOGIN_FAILED_TEXT : reply.errmsg;
+  return new ApiResponse<LoginVo>(-1, message, reply.data);
+}
 
 /** The SMS sign-in: asks for a code and exchanges phone and code for the token. */
 export class LoginViewModel extends BaseViewModel<unknown> {
@@ -27,9 +44,10 @@ export class LoginViewModel extends BaseViewModel<unknown> {
     );
   }
 
+  /** Success only with a token; any failure is told in a toast and stores nothing. */
   requestLogin(phone: string, code: string): Promise<void> {
     return this.executeRequest(
-      () => ProfileApi.requestLogin(phone, code),
+      async () => withToken(await ProfileApi.requestLogin(phone, code)),
       (message) => showToast(message),
       (response) => {
         const loginVo = response.data ?? null;

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { LoadStatus } from '@/core/base/load_status';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
@@ -50,8 +49,7 @@ export function SettingPage() {
     DialogUtils.showLogoutDialog(
       new LogoutParams({
         onConfirm: async () => {
-          await viewModel.requestLogout();
-          if (viewModel.loadStatus !== LoadStatus.success) return;
+          if (!(await viewModel.requestLogout())) return;
           DialogUtils.dismiss();
           NavigatorUtils.pop();
         },

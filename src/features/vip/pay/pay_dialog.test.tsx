@@ -20,7 +20,8 @@ afterEach(() => {
 
 async function openSheet(onResult: ((paid: boolean) => void) | null = null) {
   act(() => DialogUtils.showPayDialog(new PayParams({ from: 'VipPay', skuCode: 'vip_month', onResult })));
-  return screen.findByRole('button', { name: '立即支付' });
+  // The sheet's code loads on first use, which can take a while on a busy machine.
+  return screen.findByRole('button', { name: '立即支付' }, { timeout: 10_000 });
 }
 
 describe('PayDialog', () => {
@@ -33,6 +34,28 @@ describe('PayDialog', () => {
     const pay = await openSheet((paid) => order.push(`result ${paid} open=${overlay.openDialogs.length}`));
     await act(async () => fireEvent.click(pay));
     await waitFor(() => expect(order).toEqual(['wechat vip_month VipPay', 'result true open=0']));
+  });
+
+  it('runs one attempt at a time: taps while it runs order nothing and the button shows it is busy', async () => {
+    let answer: (paid: boolean) => void = () => {};
+    const attempt = vi
+      .spyOn(PayViewModel.prototype, 'requestWechatPay')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const onResult = vi.fn();
+    const pay = await openSheet(onResult);
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await waitFor(() => expect(pay.getAttribute('aria-busy')).toBe('true'));
+    expect(attempt).toHaveBeenCalledOnce();
+    await act(async () => answer(false));
+    await waitFor(() => expect(pay.getAttribute('aria-busy')).toBe('false'));
+    expect(onResult.mock.calls).toEqual([[false]]);
+    // The attempt has ended: the next tap is a new one.
+    fireEvent.click(pay);
+    await waitFor(() => expect(attempt).toHaveBeenCalledTimes(2));
+    await act(async () => answer(true));
+    await waitFor(() => expect(onResult.mock.calls).toEqual([[false], [true]]));
   });
 
   it('stays open with the chosen method after a failed attempt and reports it', async () => {

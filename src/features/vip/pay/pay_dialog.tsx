@@ -2,11 +2,12 @@ import { useState } from 'react';
 import icCloseX from '@/assets/drawable/ic_close_x.svg';
 import icPayAli from '@/assets/drawable/ic_pay_ali.svg';
 import icPayWechat from '@/assets/drawable/ic_pay_wechat.svg';
+import { useNotifier } from '@/core/base/change_notifier';
 import { useDialogHandle } from '@/core/widgets/overlay/dialog_handle';
 import { CheckMark } from '@/features/vip/widgets/check_mark';
 import styles from './pay_dialog.module.css';
 import { PaymentMethod, type PayParams } from './pay_params';
-import { PayViewModel } from './pay_view_model';
+import { PAY_ACTION, PayViewModel } from './pay_view_model';
 
 interface MethodRowProps {
   method: PaymentMethod;
@@ -39,12 +40,13 @@ export function PayDialog({ params }: { params: PayParams }) {
   const dialog = useDialogHandle();
   const [viewModel] = useState(() => new PayViewModel());
   const [payment, setPayment] = useState(PaymentMethod.wechat);
+  useNotifier(viewModel);
+  const busy = viewModel.actions.isRunning(PAY_ACTION);
 
   const onPay = async () => {
-    const paid =
-      payment === PaymentMethod.alipay
-        ? await viewModel.requestAliPay(params.skuCode, params.from)
-        : await viewModel.requestWechatPay(params.skuCode, params.from);
+    const paid = await viewModel.pay(payment, params.skuCode, params.from);
+    // A tap during a running attempt starts nothing and reports nothing.
+    if (paid === undefined) return;
     // The handle closes this sheet only, also when the user closed it while paying.
     if (paid) dialog.close();
     params.onResult?.(paid);
@@ -74,7 +76,7 @@ export function PayDialog({ params }: { params: PayParams }) {
           onSelect={setPayment}
         />
       </div>
-      <button type="button" className={styles.pay} onClick={() => void onPay()}>
+      <button type="button" className={styles.pay} aria-busy={busy} data-busy={busy} onClick={() => void onPay()}>
         立即支付
       </button>
     </div>

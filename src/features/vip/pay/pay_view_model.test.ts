@@ -3,9 +3,11 @@ import { ApiResponse } from '@/core/api/api_response';
 import { PayApi } from '@/core/api/pay/pay_api';
 import { AliPayPayment, AliPayVo } from '@/core/api/pay/vo/ali_pay_vo';
 import { WechatPayment, WechatPayVo } from '@/core/api/pay/vo/wechat_pay_vo';
+import { AppProvider, AuthProvider } from '@/core/provider';
 import { AliPayUtils } from '@/core/utils/ali_pay_utils';
 import { WechatUtils } from '@/core/utils/wechat_utils';
 import { overlay } from '@/core/widgets/overlay/overlay_controller';
+import { PaymentMethod } from './pay_params';
 import { PayViewModel } from './pay_view_model';
 
 const toasts: string[] = [];
@@ -56,5 +58,37 @@ describe('PayViewModel', () => {
     await expect(new PayViewModel().requestAliPay('x', '')).resolves.toBe(false);
     expect(toasts).toEqual(['boom']);
     expect(overlay.loading).toBe(false);
+  });
+
+  it.each([
+    ['paid', () => vi.spyOn(WechatUtils.instance, 'pay').mockResolvedValue(true)],
+    ['failed', () => vi.spyOn(WechatUtils.instance, 'pay').mockResolvedValue(false)],
+    ['refused', () => vi.spyOn(PayApi, 'requestWechatPay').mockResolvedValue(new ApiResponse(500, '服务繁忙'))],
+    ['thrown', () => vi.spyOn(PayApi, 'requestWechatPay').mockRejectedValue(new Error('断网'))],
+  ])('asks the server for the user information once after a %s attempt', async (_, arrange) => {
+    vi.spyOn(PayApi, 'requestWechatPay').mockResolvedValue(new ApiResponse(0, 'ok', wechatOrder));
+    arrange();
+    const refresh = vi.spyOn(AppProvider.of(AuthProvider), 'refreshUserInfo').mockResolvedValue(true);
+    const viewModel = new PayViewModel();
+    await viewModel.pay(PaymentMethod.wechat, 'coin_600', '');
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(viewModel.actions.isRunning('pay')).toBe(false);
+  });
+
+  it('ignores a second attempt while the first waits for the payment app', async () => {
+    vi.spyOn(PayApi, 'requestAliPay').mockResolvedValue(
+      new ApiResponse(0, 'ok', new AliPayVo({ payment: new AliPayPayment({ orderString: 'o' }) })),
+    );
+    let answer: (paid: boolean) => void = () => {};
+    vi.spyOn(AliPayUtils.instance, 'pay').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const refresh = vi.spyOn(AppProvider.of(AuthProvider), 'refreshUserInfo').mockResolvedValue(true);
+    const viewModel = new PayViewModel();
+    const first = viewModel.pay(PaymentMethod.alipay, 'vip_month', 'VipPay');
+    await vi.waitFor(() => expect(AliPayUtils.instance.pay).toHaveBeenCalled());
+    await expect(viewModel.pay(PaymentMethod.alipay, 'vip_month', 'VipPay')).resolves.toBeUndefined();
+    answer(true);
+    await expect(first).resolves.toBe(true);
+    expect(PayApi.requestAliPay).toHaveBeenCalledOnce();
+    expect(refresh).toHaveBeenCalledOnce();
   });
 });

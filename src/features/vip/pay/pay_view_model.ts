@@ -3,12 +3,34 @@ import { PayApi } from '@/core/api/pay/pay_api';
 import type { AliPayVo } from '@/core/api/pay/vo/ali_pay_vo';
 import type { WechatPayVo } from '@/core/api/pay/vo/wechat_pay_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { AppProvider, AuthProvider } from '@/core/provider';
 import { AliPayUtils } from '@/core/utils/ali_pay_utils';
 import { showToast } from '@/core/utils/toast';
 import { WechatUtils } from '@/core/utils/wechat_utils';
+import { PaymentMethod } from './pay_params';
+
+/** The guarded action of the pay sheet: order, hand-off and the payment app's answer. */
+export const PAY_ACTION = 'pay';
 
 /** Creates an app order for one payment app and hands it over; every answer is true (paid) or false. */
 export class PayViewModel extends BaseViewModel<unknown> {
+  /**
+   * One pay attempt at a time: a tap while one runs answers undefined and orders nothing. Whatever
+   * the payment app answered, the user information is asked for again afterwards, so the balances
+   * and VIP state on every screen show what the server credited, not what the app claimed.
+   */
+  pay(method: PaymentMethod, skuCode: string, from: string): Promise<boolean | undefined> {
+    return this.actions.run(PAY_ACTION, async () => {
+      try {
+        return method === PaymentMethod.alipay
+          ? await this.requestAliPay(skuCode, from)
+          : await this.requestWechatPay(skuCode, from);
+      } finally {
+        void AppProvider.of(AuthProvider).refreshUserInfo();
+      }
+    });
+  }
+
   requestWechatPay(skuCode: string, from: string): Promise<boolean> {
     return this._attempt(
       () => PayApi.requestWechatPay(from, skuCode),

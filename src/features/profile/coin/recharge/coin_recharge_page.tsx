@@ -22,11 +22,13 @@ import { CoinRechargeViewModel } from './coin_recharge_view_model';
 import { ExchangeCoinParams } from './widgets/exchange_coin_params';
 
 function BalanceCard({ viewModel, userInfo }: { viewModel: CoinRechargeViewModel; userInfo: UserInfoVo | null }) {
+  const coinBalance = userInfo?.coinBalance ?? 0;
+  const voucherCount = viewModel.voucherCountFor(coinBalance);
   const onExchange = () => {
-    if (viewModel.voucherCount <= 0) return;
+    if (voucherCount <= 0) return;
     DialogUtils.showExchangeCoinDialog(
       new ExchangeCoinParams({
-        coinBalance: userInfo?.coinBalance ?? 0,
+        coinBalance,
         exchangeCoin: viewModel.rangeCount,
         onConfirm: (count) =>
           void viewModel.requestCoinExchange(count).then((exchanged) => {
@@ -68,7 +70,7 @@ function BalanceCard({ viewModel, userInfo }: { viewModel: CoinRechargeViewModel
         <p className={styles.hint}>Vel币可用于兑换Vel券，Vel券可解锁整本漫画</p>
         <button type="button" className={styles.exchange} data-exchange-bar="" onClick={onExchange}>
           <span>
-            当前Vel币预计可兑换<span data-voucher-count="">{viewModel.voucherCount}</span>张Vel券
+            当前Vel币预计可兑换<span data-voucher-count="">{voucherCount}</span>张Vel券
           </span>
           <span className={styles.exchangePill}>兑换Vel券</span>
         </button>

@@ -3,10 +3,9 @@ import { ApiResponse } from '@/core/api/api_response';
 import { CoinApi } from '@/core/api/coin/coin_api';
 import { ExchangePrepareVo } from '@/core/api/coin/vo/exchange_prepare_vo';
 import { PayPrepareCoins, PayPrepareVo } from '@/core/api/coin/vo/pay_prepare_vo';
-import { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import { LoadStatus } from '@/core/base/load_status';
-import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
+import { AppProvider, AuthProvider } from '@/core/provider';
 import { overlay } from '@/core/widgets/overlay/overlay_controller';
 import type { JsonValue } from '@/generated/json/base/json_text';
 import { CoinRechargeViewModel } from './coin_recharge_view_model';
@@ -49,16 +48,48 @@ describe('CoinRechargeViewModel', () => {
     [250, 100, 2],
     [99, 100, 0],
     [0, 100, 0],
-    [500, 0, 7],
+    [-5, 100, 0],
+    [500, 0, 0],
   ])('a balance of %i at %i coins each buys %i vouchers', async (coinBalance, exchangeCoin, count) => {
-    AppCache.instance.userInfo = new UserInfoVo({ coinBalance });
     vi.spyOn(CoinApi, 'requestExchangePrepare').mockResolvedValue(
       new ApiResponse(0, 'ok', new ExchangePrepareVo({ exchangeCoin })),
     );
     const viewModel = new CoinRechargeViewModel();
-    viewModel.voucherCount = 7;
     await viewModel.requestExchangePrepare();
-    expect([viewModel.rangeCount, viewModel.voucherCount]).toEqual([exchangeCoin, count]);
+    expect([viewModel.rangeCount, viewModel.voucherCountFor(coinBalance)]).toEqual([exchangeCoin, count]);
+  });
+
+  it('keeps the rate of the last good reply when the rate request fails', async () => {
+    const rate = vi.spyOn(CoinApi, 'requestExchangePrepare');
+    rate.mockResolvedValueOnce(new ApiResponse(0, 'ok', new ExchangePrepareVo({ exchangeCoin: 100 })));
+    rate.mockRejectedValueOnce(new Error('断网'));
+    const viewModel = new CoinRechargeViewModel();
+    await viewModel.requestExchangePrepare();
+    await viewModel.requestExchangePrepare();
+    expect(viewModel.voucherCountFor(700)).toBe(7);
+  });
+
+  it('asks for the user information when the page opens and on a pull-down', async () => {
+    prepare([]);
+    vi.spyOn(CoinApi, 'requestExchangePrepare').mockResolvedValue(new ApiResponse(0, 'ok', new ExchangePrepareVo()));
+    const refresh = vi.spyOn(AppProvider.of(AuthProvider), 'refreshUserInfo').mockResolvedValue(true);
+    const viewModel = new CoinRechargeViewModel();
+    await viewModel.onInit();
+    expect(refresh).toHaveBeenCalledOnce();
+    await viewModel.onRefresh();
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one exchange while one runs', async () => {
+    let reply: (value: ApiResponse<JsonValue>) => void = () => {};
+    vi.spyOn(CoinApi, 'requestCoinExchange').mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    const viewModel = new CoinRechargeViewModel();
+    const first = viewModel.requestCoinExchange(2);
+    await expect(viewModel.requestCoinExchange(2)).resolves.toBe(false);
+    reply(new ApiResponse<JsonValue>(0, 'ok'));
+    await expect(first).resolves.toBe(true);
+    expect(CoinApi.requestCoinExchange).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(['Vel币兑换成功!']);
   });
 
   it.each([

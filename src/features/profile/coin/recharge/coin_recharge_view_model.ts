@@ -1,16 +1,16 @@
 import { CoinApi } from '@/core/api/coin/coin_api';
 import { PayPrepareCoins } from '@/core/api/coin/vo/pay_prepare_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { AppCache } from '@/core/config/app_cache';
 import { AppProvider, AuthProvider } from '@/core/provider';
 import { showToast } from '@/core/utils/toast';
 
 const ignore = () => {};
 
+export const EXCHANGE_ACTION = 'exchange';
+
 /** The coin packs (with the VIP cell's entry at their end) and the voucher exchange of the recharge page. */
 export class CoinRechargeViewModel extends BaseViewModel<unknown> {
   private _coinList: PayPrepareCoins[] = [];
-  private _voucherCount = 0;
   private _rangeCount = 0;
 
   get coinList(): PayPrepareCoins[] {
@@ -22,14 +22,12 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
     this.notifyListeners();
   }
 
-  /** How many vouchers the coin balance buys. */
-  get voucherCount(): number {
-    return this._voucherCount;
-  }
-
-  set voucherCount(value: number) {
-    this._voucherCount = value;
-    this.notifyListeners();
+  /**
+   * How many vouchers a coin balance buys. It is worked out from the balance on screen each time,
+   * so it follows the user information (after a payment or an exchange) instead of a copy of it.
+   */
+  voucherCountFor(coinBalance: number): number {
+    return this._rangeCount > 0 && coinBalance > 0 ? Math.floor(coinBalance / this._rangeCount) : 0;
   }
 
   /** Coins per voucher. */
@@ -42,8 +40,9 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
     this.notifyListeners();
   }
 
+  /** Opening the page also asks for the user information: balances bought elsewhere show at once. */
   async onInit(): Promise<void> {
-    await Promise.all([this.requestPayPrepare(), this.requestExchangePrepare()]);
+    await this.onRefresh();
   }
 
   async onRefresh(): Promise<void> {
@@ -66,7 +65,7 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
     );
   }
 
-  /** Leaves the load state alone; a failure, or no known rate, keeps the earlier counts. */
+  /** Leaves the load state alone; a failure keeps the earlier rate. */
   async requestExchangePrepare(): Promise<void> {
     try {
       await this.request(
@@ -74,9 +73,6 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
         ignore,
         (reply) => {
           this.rangeCount = reply.data?.exchangeCoin ?? 0;
-          const balance = AppCache.instance.userInfo?.coinBalance ?? 0;
-          // An emptied balance buys nothing: the count must not keep its earlier value.
-          if (this.rangeCount > 0) this.voucherCount = balance > 0 ? Math.floor(balance / this.rangeCount) : 0;
         },
       );
     } catch {
@@ -84,8 +80,15 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
     }
   }
 
-  /** True once the server has exchanged `quantity` vouchers; every outcome is told in a toast. */
+  /**
+   * True once the server has exchanged `quantity` vouchers; every outcome is told in a toast.
+   * A tap while an exchange runs sends nothing and answers false.
+   */
   async requestCoinExchange(quantity: number): Promise<boolean> {
+    return (await this.actions.run(EXCHANGE_ACTION, () => this._exchange(quantity))) ?? false;
+  }
+
+  private async _exchange(quantity: number): Promise<boolean> {
     try {
       const reply = await this.request(
         () => CoinApi.requestCoinExchange(quantity),

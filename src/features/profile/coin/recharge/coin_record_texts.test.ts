@@ -17,10 +17,11 @@ describe('coin record texts', () => {
   });
 
   it.each([
-    [0, '2026-03-05 09:07  有效期至:2026-04-04 00:00'],
-    [1, '2026-03-05 09:07  '],
-  ])('an income record with expired %i reads %j', (expired, line) => {
-    expect(buyDateLine(new CoinBuyRecordList({ createTime: created, expiration: ends, expired }))).toBe(line);
+    ['valid until its end', 0, ends, '2026-03-05 09:07  有效期至:2026-04-04 00:00'],
+    ['expired', 1, ends, '2026-03-05 09:07  '],
+    ['without an end (0)', 0, 0, '2026-03-05 09:07  '],
+  ])('an income record %s', (_, expired, expiration, line) => {
+    expect(buyDateLine(new CoinBuyRecordList({ createTime: created, expiration, expired }))).toBe(line);
   });
 
   const spending = (desc: string, title: string, comic: string | null) =>

@@ -6,9 +6,9 @@ import { DisPlayUtils } from '@/core/utils/dis_play_utils';
 export const recordTime = (seconds: number) =>
   DisPlayUtils.instance.formatTimestamp(seconds, { showHM: true, space: '-' });
 
-/** The creation time and, unless the coins have expired, their end of validity. */
+/** The creation time and, unless the coins have expired or never expire (end 0), their end of validity. */
 export function buyDateLine(record: CoinBuyRecordList): string {
-  const validity = record.expired === 1 ? '' : `有效期至:${recordTime(record.expiration)}`;
+  const validity = record.expired === 1 || record.expiration <= 0 ? '' : `有效期至:${recordTime(record.expiration)}`;
   return `${recordTime(record.createTime)}  ${validity}`;
 }
 

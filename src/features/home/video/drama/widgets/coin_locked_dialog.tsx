@@ -27,7 +27,7 @@ export function CoinLockedDialog({ params }: { params: CoinLockedParams }) {
   const lockedChapter = (option: ChapterUnlockInfoUnlockOptions) =>
     NavigatorUtils.pushAuthAction(async () => {
       const reply = await model.requestVideoUnlock(params.mixId, params.comicId, option.type);
-      params.onCallBack(reply.errcode === 0, unlockedComicIds(reply));
+      params.onCallBack(reply.errcode === 0, unlockedComicIds(reply, params.comicId));
       if (reply.errcode === TOO_FEW_COINS) rechargeVelCoin(from);
     });
 

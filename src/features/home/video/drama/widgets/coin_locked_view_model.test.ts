@@ -3,21 +3,17 @@ import { ApiResponse } from '@/core/api/api_response';
 import { CoinUnlockedUnlockedComics, CoinUnlockedVo } from '@/core/api/coin/vo/coin_unlocked_vo';
 import { unlockedComicIds } from './coin_locked_view_model';
 
+const unlocked = (ids: string[]) =>
+  new CoinUnlockedVo({ unlockedComics: ids.map((comicId) => new CoinUnlockedUnlockedComics({ comicId })) });
+
 describe('unlockedComicIds', () => {
   it.each([
-    [
-      ['a', '', 'b'],
-      ['a', 'b'],
-    ],
-    [[], []],
-  ])('the unlocked %j report %j', (given, expected) => {
-    const data = new CoinUnlockedVo({
-      unlockedComics: given.map((comicId) => new CoinUnlockedUnlockedComics({ comicId })),
-    });
-    expect(unlockedComicIds(new ApiResponse(0, 'success', data))).toEqual(expected);
-  });
-
-  it('a reply without data unlocks nothing', () => {
-    expect(unlockedComicIds(new ApiResponse<CoinUnlockedVo>(0, 'success', null))).toEqual([]);
+    ['the named episodes, without empty ids', 0, unlocked(['a', '', 'b']), ['a', 'b']],
+    ['the current episode when a success names none', 0, unlocked([]), ['e3']],
+    ['the current episode when a success has no data', 0, null, ['e3']],
+    ['the current episode when a success names only empty ids', 0, unlocked(['']), ['e3']],
+    ['nothing for a failure without data', 70002, null, []],
+  ])('reports %s', (_, errcode, data, expected) => {
+    expect(unlockedComicIds(new ApiResponse<CoinUnlockedVo>(errcode, 'x', data), 'e3')).toEqual(expected);
   });
 });

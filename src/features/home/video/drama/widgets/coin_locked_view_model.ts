@@ -8,9 +8,13 @@ import { requestUnlock } from '@/features/home/manga/widgets/unlock_hand_off';
 
 export const EPISODE_UNLOCKED_TEXT = '剧集解锁成功';
 
-/** The ids of the episodes a coin unlock opened, in the server's order, without empty ones. */
-export function unlockedComicIds(reply: ApiResponse<CoinUnlockedVo>): string[] {
-  return (reply.data?.unlockedComics ?? []).map((comic) => comic.comicId).filter((id) => id !== '');
+/**
+ * The ids of the episodes a coin unlock opened, in the server's order, without empty ones. A
+ * successful unlock that names none has at least opened the episode it was asked for.
+ */
+export function unlockedComicIds(reply: ApiResponse<CoinUnlockedVo>, currentComicId: string): string[] {
+  const ids = (reply.data?.unlockedComics ?? []).map((comic) => comic.comicId).filter((id) => id !== '');
+  return ids.length === 0 && reply.errcode === 0 ? [currentComicId] : ids;
 }
 
 /** A locked episode's coin offer and the coin unlock itself. */
