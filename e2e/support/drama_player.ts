@@ -69,3 +69,27 @@ export async function jumpTo(page: Page, episode: number): Promise<void> {
   await page.locator(`[data-dialog="DramaListDialog"] [data-episode-number="${episode}"]`).click();
   await page.locator('[data-dialog="DramaListDialog"]').waitFor({ state: 'detached' });
 }
+
+/**
+ * An init script that keeps every video element the app makes in `window.__videos`, also those a view
+ * has taken out of the page.
+ */
+export function recordVideos(): void {
+  const make = document.createElement.bind(document);
+  const videos: HTMLVideoElement[] = [];
+  Object.assign(window, { __videos: videos });
+  document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    const element = make(tag, options);
+    if (tag.toLowerCase() === 'video') videos.push(element as HTMLVideoElement);
+    return element;
+  }) as typeof document.createElement;
+}
+
+/** The recorded video elements that hold media: in the page, out of it, and the seconds they buffered. */
+export function videosHoldingMedia(page: Page) {
+  return page.evaluate(() => {
+    const videos = (window as unknown as { __videos: HTMLVideoElement[] }).__videos;
+    const holding = videos.filter((video) => video.readyState > 0 || video.buffered.length > 0);
+    return { all: videos.length, holding: holding.length, detached: holding.filter((v) => !v.isConnected).length };
+  });
+}
