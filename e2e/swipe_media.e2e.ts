@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DRAMA, recordVideos, videosHoldingMedia, waitPlaying } from './support/drama_player';
+import { DRAMA, recordVideos, swipeDown, swipeUp, videosHoldingMedia, waitPlaying } from './support/drama_player';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
@@ -8,17 +8,9 @@ const harness = useHarness({ reset: true });
 const EPISODES = 8;
 const clip = (index: number) => `/demo/video/clip_${(index % 4) + 1}.mp4?e=${index}`;
 
-/** A drag past half the pager's height, which turns the page however slowly a loaded machine moves it. */
-async function drag(page: Page, from: number, to: number) {
-  await page.mouse.move(195, from);
-  await page.mouse.down();
-  await page.mouse.move(195, to, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** Swipes up and waits until the page in front shows the element `shown` and plays it. */
 async function swipeTo(page: Page, scope: string, shown: string) {
-  await drag(page, 560, 40);
+  await swipeUp(page);
   await page.locator(`${scope} .swiper-slide-active ${shown}`).waitFor();
   await waitPlaying(page, `${scope} .swiper-slide-active`);
 }
@@ -49,7 +41,7 @@ describe('swipe players keep media only near the page in front', () => {
     await expect.poll(() => videosHoldingMedia(page)).toMatchObject({ holding: 3, detached: 0 });
 
     // Episode 5 kept its media as a neighbour; 4 opens again as 5's neighbour once the pager is back.
-    await drag(page, 140, 660);
+    await swipeDown(page);
     await page.locator(`${DRAMA} .swiper-slide-active [data-episode="2001005"]`).waitFor();
     await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
     await expect.poll(() => videosHoldingMedia(page)).toMatchObject({ holding: 3 });

@@ -48,12 +48,20 @@ export async function waitPaused(page: Page, scope: string): Promise<void> {
   );
 }
 
-export async function swipeUp(page: Page): Promise<void> {
-  await page.mouse.move(195, 600);
+/**
+ * A drag past half the pager's height: the pager turns on it however slowly a loaded machine delivers
+ * it (a slow drag of less than half springs back). The first step only starts the drag, so steps are short.
+ */
+export async function drag(page: Page, fromY: number, toY: number): Promise<void> {
+  await page.mouse.move(195, fromY);
   await page.mouse.down();
-  await page.mouse.move(195, 200, { steps: 8 });
+  await page.mouse.move(195, toY, { steps: 12 });
   await page.mouse.up();
 }
+
+export const swipeUp = (page: Page) => drag(page, 560, 40);
+
+export const swipeDown = (page: Page) => drag(page, 140, 660);
 
 /** The episode ids of the watch records sent so far, in order. */
 export async function watchWrites(harness: Harness): Promise<string[]> {
