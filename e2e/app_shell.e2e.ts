@@ -52,7 +52,7 @@ async function pageViews(): Promise<string[]> {
     .map((record) => String(record.page_id));
 }
 
-async function offerUpdate(updateForce: number): Promise<void> {
+async function offerUpdate(updateForce: number, apkUrl = harness.baseUrl + DEMO_PACKAGE_PATH): Promise<void> {
   await harness.override({
     method: 'GET',
     path: '/v1/software/latest',
@@ -61,7 +61,7 @@ async function offerUpdate(updateForce: number): Promise<void> {
       version_name: '1.1.0',
       update_log: '1. 新增漫剧频道\n2. 修复已知问题',
       update_force: updateForce,
-      apk_url: harness.baseUrl + DEMO_PACKAGE_PATH,
+      apk_url: apkUrl,
     },
   });
 }
@@ -317,10 +317,28 @@ describe('update', () => {
       )
       .toBe(true);
     expect(seen.size).toBeGreaterThan(2);
-    // The dialog stays after the hand-off to the installer.
+    // A browser has no package installer: the dialog says so, keeps 100 % and lets the user close it.
+    await download.getByText('安装失败: 当前环境无法安装应用').waitFor();
     expect(await download.innerText()).toContain('100%');
     await page.evaluate(() => history.back());
     expect(await download.isVisible()).toBe(true);
+    await download.getByLabel('关闭').click();
+    await download.waitFor({ state: 'detached' });
+    // The bottom tabs are usable again.
+    await page.locator('[data-bottom-tab="main/profile"]').click();
+    await page.locator('[data-tab="main/profile"]').waitFor();
+  });
+
+  it('lets an optional update close after a failed download, which never showed 100 %', async () => {
+    await offerUpdate(0, `${harness.baseUrl}/api/app/v1/missing.apk`);
+    const page = await launch();
+    await page.locator('[data-dialog="UpdateDialog"]').getByText('立即更新').click();
+    const download = page.locator('[data-dialog="DownloadDialog"]');
+    await download.getByText('下载失败').waitFor();
+    expect(await download.innerText()).toContain('0%');
+    expect(await download.innerText()).not.toContain('100%');
+    await download.getByLabel('关闭').click();
+    await download.waitFor({ state: 'detached' });
   });
 
   it('keeps a forced update on screen: no close button, mask and back do nothing', async () => {
@@ -358,6 +376,7 @@ describe('update', () => {
     const download = page.locator('[data-dialog="DownloadDialog"]');
     await download.getByText('下载失败').waitFor();
     expect(await download.innerText()).toContain('0%');
+    expect(await download.getByLabel('关闭').count()).toBe(0);
     await download.getByText('重试').click();
     await expect.poll(() => tries.length).toBe(2);
   });

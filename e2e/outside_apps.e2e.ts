@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
+import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness();
@@ -15,6 +17,24 @@ describe('analytics', () => {
     expect(search).not.toHaveProperty('event');
     const credentialRequests = await harness.requestsTo('/v1/aliyun-log/sts-token');
     expect(credentialRequests).toHaveLength(1);
+  });
+
+  it('asks a few times at most in 10 s while every credential reply lacks the access key, and sends nothing', async () => {
+    await harness.reset();
+    await harness.override({
+      method: 'GET',
+      path: '/v1/aliyun-log/sts-token',
+      data: { endpoint: '', project: '', logstore: '', access_key_id: '', access_key_secret: '', security_token: '' },
+    });
+    const { page } = await harness.newPage();
+    await page.clock.install();
+    await page.goto(`${harness.baseUrl}/lab/?view=analytics`);
+    await expect.poll(async () => (await harness.requestsTo('/v1/aliyun-log/sts-token')).length).toBeGreaterThan(0);
+    await page.clock.runFor(10_000);
+    const asked = (await harness.requestsTo('/v1/aliyun-log/sts-token')).length;
+    expect(asked).toBeGreaterThan(0);
+    expect(asked).toBeLessThanOrEqual(3);
+    expect(await harness.analytics()).toEqual([]);
   });
 });
 
@@ -62,5 +82,24 @@ describe('the simulated payment apps of the local build', () => {
     });
     const result = await payWith(action);
     await expect.poll(result).toBe(`${action}:false`);
+  });
+});
+
+describe('the simulated WeChat of the local build', () => {
+  it('answers the mini-program, share and creator-page taps with a toast naming what it opened', async () => {
+    const page = await openApp(harness);
+    const toast = () => page.locator('[data-toast]').last().textContent();
+    const feed = page.locator('[data-tab="main/home"]');
+    await feed.locator('[data-shortcut]', { hasText: '排行榜' }).click();
+    await expect.poll(toast).toBe('已打开微信小程序页面：/pages/rank/index/index');
+
+    const opened = page.context().waitForEvent('page');
+    await feed.getByText('入驻', { exact: true }).click();
+    await expect.poll(toast).toMatch(/^已在浏览器打开：https:\/\/[^/]+\/creator\.html$/);
+    await (await opened).close();
+
+    await feed.locator('[data-floor-type="2"] [data-floor-item]').first().click();
+    await page.locator(`${TOP_LAYER} [data-route="comic/detail"] [data-share]`).click();
+    await expect.poll(toast).toBe('已分享到微信：星河旅人');
   });
 });

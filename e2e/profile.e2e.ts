@@ -133,9 +133,9 @@ describe('SMS login', () => {
     const web = page.locator('[data-route="web"]');
     await web.waitFor();
     expect(await web.locator('[data-nav-bar]').textContent()).toContain('隐私政策');
-    expect(await web.locator('iframe').getAttribute('src')).toMatch(
-      /^https:\/\/[^/]+\/policies\/privacy-policy\.html$/,
-    );
+    expect(await web.locator('iframe').getAttribute('src')).toBe(`${harness.baseUrl}/policies/privacy-policy.html`);
+    const frame = (await (await web.locator('iframe').elementHandle())!.contentFrame())!;
+    await expect.poll(() => frame.title()).toBe('隐私政策');
   });
 });
 
@@ -203,19 +203,15 @@ describe('profile tab', () => {
 
   it("hands the maker's creator page to the system's browser from 作者招募", async () => {
     const page = await openApp(harness);
-    // The maker's site is outside: the stand-in answers for it here.
-    const asked: string[] = [];
-    await page.context().route(/\/creator\.html$/, (route) => {
-      asked.push(route.request().url());
-      return route.fulfill({ contentType: 'text/html', body: '' });
-    });
     await openProfile(page);
-    await Promise.all([
+    // A local build's web host is the stand-in, which serves the creator page.
+    const [opened] = await Promise.all([
       page.context().waitForEvent('page'),
       profileTab(page).locator('[data-action-item="作者招募"]').click(),
     ]);
-    await expect.poll(() => asked).toHaveLength(1);
-    expect(asked[0]).toMatch(/^https:\/\/[^/]+\/creator\.html$/);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(`${harness.baseUrl}/creator.html`);
+    expect(await opened.title()).toBe('创作者中心');
     expect(await topRoute(page)).toBe('main_page');
   });
 });

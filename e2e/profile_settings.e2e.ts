@@ -50,9 +50,10 @@ describe('settings', () => {
     const web = page.locator('[data-route="web"]');
     await web.waitFor();
     expect(await web.locator('[data-nav-bar]').textContent()).toContain(title);
-    const src = await web.locator('iframe').getAttribute('src');
-    expect(new URL(src ?? '').pathname).toBe(path);
-    expect(src).toMatch(/^https:/);
+    // A local build's web host is the stand-in, which serves the page with its title.
+    expect(await web.locator('iframe').getAttribute('src')).toBe(`${harness.baseUrl}${path}`);
+    const frame = (await (await web.locator('iframe').elementHandle())!.contentFrame())!;
+    await expect.poll(() => frame.title()).toBe(title);
   });
 
   it('shows the customer-service QR code and closes it', async () => {

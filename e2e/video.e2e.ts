@@ -130,6 +130,36 @@ describe('drama swipe player', () => {
 });
 
 describe('comments', () => {
+  it('lifts the reply panel above the keyboard and lowers it when the keyboard goes', async () => {
+    const page = await launch({ signedIn: true });
+    await page.locator('[data-bottom-tab="main/home"]').click();
+    await openDrama(page);
+    await page.locator(`${DRAMA} .swiper-slide-active [data-menu="comment"]`).click();
+    const sheet = page.locator('[data-dialog="CommentListDialog"]');
+    await sheet.locator('[data-comment-input]').click();
+    const panel = page.locator('[data-dialog="CommentReplyDialog"]');
+    await panel.waitFor();
+    await expect.poll(async () => (await panel.boundingBox())?.y).toBeGreaterThan(600);
+    const bottom = async () => {
+      const box = await panel.boundingBox();
+      return box ? Math.round(box.y + box.height) : null;
+    };
+    const restingBottom = await bottom();
+    // A keyboard of 300 covers the bottom of the layout viewport: the visual viewport shrinks by as much.
+    const keyboard = (height: number) =>
+      page.evaluate((covered) => {
+        const viewport = window.visualViewport!;
+        Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - covered });
+        viewport.dispatchEvent(new Event('resize'));
+      }, height);
+    await keyboard(300);
+    await expect.poll(bottom).toBe(844 - 300);
+    await keyboard(0);
+    await expect.poll(bottom).toBe(restingBottom);
+    // Its drama would play on beside the tests that follow.
+    await page.close();
+  });
+
   it('lists, writes, replies, likes and deletes', async () => {
     const page = await launch({ signedIn: true });
     await page.locator('[data-bottom-tab="main/home"]').click();

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
-import { openApp } from './support/open_app';
+import { type OpenAppOptions, openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -10,7 +10,7 @@ const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-rout
 const toast = (page: Page) => page.locator('[data-toast]').last();
 
 /** The app with one home banner, whose tap opens `actionUrl`. */
-async function openFromBanner(actionUrl: string): Promise<Page> {
+async function openFromBanner(actionUrl: string, options: OpenAppOptions = {}): Promise<Page> {
   await harness.override({
     method: 'GET',
     path: '/v1/home/banner',
@@ -26,7 +26,7 @@ async function openFromBanner(actionUrl: string): Promise<Page> {
       ],
     },
   });
-  const page = await openApp(harness);
+  const page = await openApp(harness, options);
   await page.locator('[data-feed-block="banner"] .swiper-slide-active').click();
   return page;
 }
@@ -51,6 +51,51 @@ describe('web page', () => {
     await web.waitFor();
     expect(await web.locator('iframe').getAttribute('src')).toBe('https://www.velora.app/rules.html');
     expect(await web.locator('[data-nav-bar]').textContent()).toBe('活动规则');
+  });
+
+  it("keeps a page from another origin inside its frame: no navigation of the app's window, no pop-ups", async () => {
+    const foreign = harness.baseUrl.replace('127.0.0.1', 'localhost');
+    const page = await openFromBanner(webUrl('活动', `${foreign}/demo/home/activity.html`));
+    const handle = await page.waitForSelector('[data-route="web"] iframe');
+    const frame = (await handle.contentFrame())!;
+    await frame.waitForLoadState();
+    const appUrl = page.url();
+    const popups: unknown[] = [];
+    page.context().on('page', (opened) => popups.push(opened));
+    const attempts = await frame.evaluate((target) => {
+      const outcome: string[] = [];
+      try {
+        window.top!.location.href = target;
+        outcome.push('navigated');
+      } catch {
+        outcome.push('navigation refused');
+      }
+      outcome.push(window.open(target) === null ? 'pop-up refused' : 'pop-up opened');
+      return outcome;
+    }, `${foreign}/?escaped=1`);
+    expect(attempts).toEqual(['navigation refused', 'pop-up refused']);
+    await page.locator('[data-route="web"] [data-nav-bar]').click();
+    expect(page.url()).toBe(appUrl);
+    expect(popups).toEqual([]);
+    expect(await topRoute(page)).toBe('web');
+  });
+
+  it("gives a page on the app's own origin neither the app's document nor its storage", async () => {
+    const page = await openFromBanner(webUrl('', '/demo/home/activity.html'));
+    await expect.poll(() => page.locator('[data-route="web"] [data-nav-bar]').textContent()).toBe('新春福利');
+    const frame = (await (await page.waitForSelector('[data-route="web"] iframe')).contentFrame())!;
+    const reach = await frame.evaluate(() => {
+      const tried = (read: () => unknown) => {
+        try {
+          read();
+          return 'reached';
+        } catch {
+          return 'refused';
+        }
+      };
+      return { document: tried(() => window.parent.document.title), storage: tried(() => localStorage.length) };
+    });
+    expect(reach).toEqual({ document: 'refused', storage: 'refused' });
   });
 
   it.each([webUrl('x', 'javascript:alert(1)'), bridgeUrl('javascript:alert(1)'), bridgeUrl('data:text/html,hi')])(
@@ -103,6 +148,41 @@ describe('bridge web page', () => {
       );
     await expect.poll(received).toContain('init');
     expect(await frame.evaluate(() => document.cookie)).toContain('app_version=1.0.0');
+  });
+
+  it('steps back through two loads inside the page with the back arrow, then closes the page', async () => {
+    const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html'));
+    const bridge = page.locator('[data-route="web_bridge_page"]');
+    const frameSearch = () =>
+      page.evaluate(
+        () =>
+          document.querySelector<HTMLIFrameElement>('[data-route="web_bridge_page"] iframe')?.contentWindow?.location
+            .search,
+      );
+    for (const step of ['?step=2', '?step=3']) {
+      const frame = await bridgeFrame(page);
+      await frame.evaluate((search) => window.location.assign(search), step);
+      await expect.poll(frameSearch).toBe(step);
+    }
+    await bridgeFrame(page);
+    await bridge.locator('[data-nav-back]').click();
+    await expect.poll(frameSearch).toBe('?step=2');
+    await bridgeFrame(page);
+    await bridge.locator('[data-nav-back]').click();
+    await expect.poll(frameSearch).toBe('');
+    expect(await topRoute(page)).toBe('web_bridge_page');
+    await bridgeFrame(page);
+    await bridge.locator('[data-nav-back]').click();
+    await expect.poll(() => topRoute(page)).toBe('main_page');
+  });
+
+  it('disposes the bridge of a page that reloads: its unanswered "init" shows no failure', async () => {
+    const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html?silent=1'), { clock: true });
+    const frame = await bridgeFrame(page);
+    await frame.evaluate(() => window.location.assign('/demo/bridge/test_page.html'));
+    await expect.poll(() => toast(page).textContent()).toMatch(/^init data: /);
+    await page.clock.runFor(31_000);
+    expect(await page.locator('[data-toast]', { hasText: '初始化失败' }).count()).toBe(0);
   });
 
   it('loads an app asset named with asset:///', async () => {

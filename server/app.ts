@@ -4,10 +4,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { endpoints } from './api';
 import type { RequestContext } from './api/registry';
+import { registerArt } from './art';
 import { registerDemoPackage } from './demo_package';
 import { envelopeText, type Reply } from './envelope';
 import { DemoState } from './state/demo_state';
 import { TestControls } from './test_controls';
+import { registerWebPages } from './web_pages';
 
 export interface ServerOptions {
   /** Offers the "/__test/" controls. */
@@ -127,6 +129,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   }
 
   registerDemoPackage(app);
+  registerArt(app);
+  registerWebPages(app);
   app.register(fastifyStatic, { root: `${root}server/assets`, prefix: '/demo/', decorateReply: false });
   const distDir = options.distDir ?? `${root}dist`;
   if (existsSync(distDir)) {

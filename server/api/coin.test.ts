@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
+import { DEMO_PHONE, tokenForPhone } from '../state/accounts';
 
 /** The stand-in's stateful rules over time: vouchers running out, free windows closing, coins running short. */
 
@@ -16,7 +17,8 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const headers = { authorization: 'Bearer rules-user', 'content-type': 'application/json' };
+// The demo account: among its vouchers is one that runs out within minutes.
+const headers = { authorization: `Bearer ${tokenForPhone(DEMO_PHONE)}`, 'content-type': 'application/json' };
 async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   const response = await app.inject({ method, url: `/api/app${url}`, headers, payload });

@@ -14,6 +14,16 @@ import {
 import { CoinUnlockedUnlockedComics, CoinUnlockedVo } from '../../src/core/api/coin/vo/coin_unlocked_vo';
 import { ExchangePrepareVo } from '../../src/core/api/coin/vo/exchange_prepare_vo';
 import { VoucherList, VoucherVo } from '../../src/core/api/coin/vo/voucher_vo';
+import {
+  COMIC_TYPE,
+  type DemoComic,
+  type DemoDrama,
+  DRAMA_TYPE,
+  findChapter,
+  findComic,
+  findDrama,
+  findEpisode,
+} from '../catalogue';
 import { fail, ok, type Reply } from '../envelope';
 import {
   accountOf,
@@ -30,16 +40,6 @@ import {
   spendVoucher,
   voucherExpiresIn,
 } from '../state/accounts';
-import {
-  COMIC_TYPE,
-  type DemoComic,
-  type DemoDrama,
-  DRAMA_TYPE,
-  findChapter,
-  findComic,
-  findDrama,
-  findEpisode,
-} from '../state/catalogue';
 import {
   lockedChaptersFrom,
   lockedEpisodesFrom,
@@ -406,7 +406,7 @@ export const coinEndpoints = [
     ),
   ),
   endpoint('POST', '/v1/voucher/claim', claimVoucher),
-  endpoint('GET', '/v1/payment/prepare', () => ok(payPrepare())),
+  endpoint('GET', '/v1/payment/prepare', (ctx) => ok(payPrepare(accountOf(ctx)))),
   endpoint('GET', '/v1/coin/exchange-prepare', () => ok(new ExchangePrepareVo({ exchangeCoin: EXCHANGE_COIN }))),
   endpoint('POST', '/v1/coin/exchange-voucher', exchange),
   endpoint('GET', '/v1/user/coin-inc-record', forAccount(incomePage)),

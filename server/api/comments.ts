@@ -5,10 +5,9 @@ import {
   CommentUserInfo,
   CommentVo,
 } from '../../src/core/api/video/vo/comment_vo';
+import { DRAMA_TYPE, findEpisode } from '../catalogue';
 import { fail, ok } from '../envelope';
-import { lookupEpisode } from '../fixtures/listed_dramas';
 import { accountOf, countAccounts, type DemoAccount, nextId, nowSeconds, signInFirst } from '../state/accounts';
-import { DRAMA_TYPE } from '../state/catalogue';
 import type { DemoState } from '../state/demo_state';
 import { bodyText, endpoint, queryInt, queryText, type RequestContext } from './registry';
 
@@ -140,7 +139,7 @@ function addComment(ctx: RequestContext) {
   const account = accountOf(ctx);
   if (!account) return signInFirst();
   const contentId = bodyText(ctx, 'content_id');
-  if (!lookupEpisode(contentId)) return fail(404, '剧集不存在');
+  if (!findEpisode(contentId)) return fail(404, '剧集不存在');
   const content = bodyText(ctx, 'content').trim();
   if (content === '') return fail(400, '评论内容不能为空');
   const parentId = bodyText(ctx, 'parent_id') || TOP_LEVEL;
@@ -196,7 +195,7 @@ function toggleDigg(ctx: RequestContext) {
 export const commentEndpoints = [
   endpoint('GET', '/v1/comment/list', (ctx) => {
     const contentId = queryText(ctx, 'content_id');
-    return lookupEpisode(contentId) ? ok(commentPage(ctx, contentId)) : fail(404, '剧集不存在');
+    return findEpisode(contentId) ? ok(commentPage(ctx, contentId)) : fail(404, '剧集不存在');
   }),
   endpoint('POST', '/v1/comment/add', addComment),
   endpoint('POST', '/v1/comment/delete', deleteComment),

@@ -27,9 +27,19 @@ import {
   MangaDetailTags,
   MangaDetailVo,
 } from '../../src/core/api/manga/vo/manga_detail_vo';
+import {
+  COMIC_TYPE,
+  type DemoChapter,
+  type DemoComic,
+  DRAMA_TYPE,
+  findChapter,
+  findComic,
+  findEpisode,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  pageUrl,
+} from '../catalogue';
 import { fail, ok } from '../envelope';
-import { titleById } from '../fixtures/catalogue';
-import { lookupEpisode } from '../fixtures/listed_dramas';
 import {
   accountOf,
   countAccounts,
@@ -39,17 +49,6 @@ import {
   signInFirst,
   vipState,
 } from '../state/accounts';
-import {
-  COMIC_TYPE,
-  type DemoChapter,
-  type DemoComic,
-  DRAMA_TYPE,
-  findChapter,
-  findComic,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  pageUrl,
-} from '../state/catalogue';
 import type { DemoState } from '../state/demo_state';
 import { chapterUnlock, mayReadChapter } from '../state/rights';
 import { bodyInt, bodyText, endpoint, queryInt, queryText, type RequestContext } from './registry';
@@ -87,20 +86,24 @@ function lastRead(account: DemoAccount | null, comic: DemoComic): DemoChapter | 
   return comic.chapters.find((c) => c.chapterId === chapterId);
 }
 
-/** The comic whose details each user opened last: a read request without a chapter starts there. */
+/**
+ * The comic whose details each device opened last: a read request with chapter id "" asks for that
+ * comic's first chapter. Kept by device rather than token, so that signing in on the way keeps it.
+ */
 const lastOpened = (ctx: RequestContext) => ctx.state.slice('manga_opened', () => new Map<string, string>());
+const deviceOf = (ctx: RequestContext) => String(ctx.headers['x-device-id'] ?? '') || ctx.token;
 
 /** The chapter to open: the one asked for, or without one the first chapter of the comic opened last. */
 function chapterToOpen(ctx: RequestContext) {
   const chapterId = queryText(ctx, 'chapter_id');
   if (chapterId !== '') return findChapter(chapterId);
-  const comic = findComic(lastOpened(ctx).get(ctx.token) ?? '');
+  const comic = findComic(lastOpened(ctx).get(deviceOf(ctx)) ?? '');
   const chapter = comic?.chapters[0];
   return comic && chapter ? { comic, chapter } : undefined;
 }
 
 function mangaDetail(ctx: RequestContext, comic: DemoComic): MangaDetailVo {
-  lastOpened(ctx).set(ctx.token, comic.comicId);
+  lastOpened(ctx).set(deviceOf(ctx), comic.comicId);
   const account = accountOf(ctx);
   const reading = lastRead(account, comic);
   const next = reading ? comic.chapters[reading.orderNumber] : comic.chapters[0];
@@ -230,7 +233,11 @@ function chapterDetail(ctx: RequestContext, comic: DemoComic, chapter: DemoChapt
     imageList: Array.from(
       { length: chapter.pageCount },
       (_, index) =>
-        new MangaChapterDetailImageList({ url: pageUrl(index + 1), width: PAGE_WIDTH, height: PAGE_HEIGHT }),
+        new MangaChapterDetailImageList({
+          url: pageUrl(chapter.chapterId, index + 1),
+          width: PAGE_WIDTH,
+          height: PAGE_HEIGHT,
+        }),
     ),
     statistic: new MangaChapterDetailStatistic({ viewCount: chapter.viewCount }),
   });
@@ -243,8 +250,7 @@ function bodyIds(ctx: RequestContext, key: string): string[] {
   return list.map(String).filter((id) => id !== '');
 }
 
-/** Any comic of the catalogue may be shelved, also the listed ones without chapters of their own. */
-const isShelvable = (id: string) => findComic(id) !== undefined || titleById(id)?.comicType === COMIC_TYPE;
+const isShelvable = (id: string) => findComic(id) !== undefined;
 
 export const mangaEndpoints = [
   endpoint('GET', '/v1/comic/detail', (ctx) => {
@@ -263,7 +269,7 @@ export const mangaEndpoints = [
   endpoint('POST', '/v1/watch/comic-write', (ctx) => {
     const id = bodyText(ctx, 'comic_id');
     const comic = findComic(id);
-    const episode = lookupEpisode(id);
+    const episode = findEpisode(id);
     if (!comic && !episode) return noComic();
     const account = accountOf(ctx);
     if (account) {

@@ -2,7 +2,16 @@ import { PayPrepareCoins, PayPreparePayments, PayPrepareVo } from '../../src/cor
 import { AliPayPayment, AliPayVo } from '../../src/core/api/pay/vo/ali_pay_vo';
 import { WechatPayment, WechatPayVo } from '../../src/core/api/pay/vo/wechat_pay_vo';
 import { fail, ok, type Reply } from '../envelope';
-import { accountOf, creditCoins, findAccountByToken, nextId, nowSeconds, signInFirst } from '../state/accounts';
+import {
+  accountOf,
+  creditCoins,
+  type DemoAccount,
+  findAccountByToken,
+  hasPaidRecharge,
+  nextId,
+  nowSeconds,
+  signInFirst,
+} from '../state/accounts';
 import type { DemoState } from '../state/demo_state';
 import { bodyText, endpoint, type RequestContext } from './registry';
 
@@ -77,7 +86,9 @@ const vipPlans: VipPlan[] = [
   { code: 'vip_lifelong', amount: 398, title: '终身VIP', days: 0, coins: 0, line: '¥698', lifelong: 1 },
 ];
 
-export function payPrepare(): PayPrepareVo {
+/** The plans and packages on offer to this user: the first-recharge offer only before a first paid recharge. */
+export function payPrepare(account: DemoAccount | null): PayPrepareVo {
+  const firstOffered = !account || !hasPaidRecharge(account);
   return new PayPrepareVo({
     payments: vipPlans.map(
       (plan, index) =>
@@ -96,24 +107,24 @@ export function payPrepare(): PayPrepareVo {
           lifelong: plan.lifelong,
         }),
     ),
-    coins: coinPackages.map(
-      (pack) =>
-        new PayPrepareCoins({
-          orderType: 1,
-          todayCountdown: pack.first,
-          code: pack.code,
-          amount: pack.amount,
-          title: `${pack.coins}Vel币`,
-          line: pack.line,
-          badge: pack.badge,
-          floatingBadge: pack.floatingBadge,
-          buttonBadge: pack.first ? '今日特惠' : '',
-          headingHint: pack.first ? '首充专享，仅限今日' : '',
-          bonus: pack.bonus,
-          coins: pack.coins,
-          first: pack.first,
-        }),
-    ),
+    coins: coinPackages.map((pack) => {
+      const first = pack.first === 1 && firstOffered;
+      return new PayPrepareCoins({
+        orderType: 1,
+        todayCountdown: first ? 1 : 0,
+        code: pack.code,
+        amount: pack.amount,
+        title: `${pack.coins}Vel币`,
+        line: first ? pack.line : '',
+        badge: pack.first && !first ? '' : pack.badge,
+        floatingBadge: pack.first && !first ? '' : pack.floatingBadge,
+        buttonBadge: first ? '今日特惠' : '',
+        headingHint: first ? '首充专享，仅限今日' : '',
+        bonus: pack.bonus,
+        coins: pack.coins,
+        first: first ? 1 : 0,
+      });
+    }),
     coinsFirst: true,
   });
 }

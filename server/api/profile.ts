@@ -1,7 +1,7 @@
 import { LoginVo } from '../../src/core/api/profile/vo/login_vo';
 import { fail, ok } from '../envelope';
-import { historyPage, seedDemoUser, shelfPage, tokenForPhone, userInfoOf } from '../fixtures/profile_fixtures';
-import { accountOf, nowSeconds, signInFirst } from '../state/accounts';
+import { historyPage, shelfPage, userInfoOf } from '../fixtures/profile_fixtures';
+import { accountOf, nowSeconds, signInFirst, tokenForPhone } from '../state/accounts';
 import { bodyText, endpoint, queryInt, queryList } from './registry';
 
 /** The one code that every demo phone number accepts. */
@@ -19,8 +19,6 @@ export const profileEndpoints = [
     if (!isPhone(phone)) return fail(40001, '请输入正确的手机号');
     if (bodyText(ctx, 'code') !== DEMO_SMS_CODE) return fail(40002, '验证码错误');
     const token = tokenForPhone(phone);
-    const account = accountOf({ state: ctx.state, token });
-    if (account) seedDemoUser(account);
     return ok(
       new LoginVo({
         guested: false,

@@ -23,10 +23,9 @@ import {
   ComicVideoListUnlockControl,
   ComicVideoVo,
 } from '../../src/core/api/video/vo/comic_video_vo';
+import { type DemoDrama, type DemoEpisode, DRAMA_TYPE, dramas, findAuthor, findDrama, findEpisode } from '../catalogue';
 import { fail, ok } from '../envelope';
-import { lookupDrama, lookupEpisode } from '../fixtures/listed_dramas';
 import { accountOf, countAccounts, type DemoAccount, signInFirst } from '../state/accounts';
-import { type DemoDrama, type DemoEpisode, DRAMA_TYPE, dramas, findAuthor } from '../state/catalogue';
 import type { DemoState } from '../state/demo_state';
 import { mayWatchEpisode } from '../state/rights';
 import { commentCount } from './comments';
@@ -63,7 +62,7 @@ function episodeValues(state: DemoState, account: DemoAccount | null, drama: Dem
       labelColor: episode.isVip ? '#FFB300' : episode.coinPrice ? '#FF5131' : '#2CBCFF',
       createdAt: drama.createdAt,
       updatedAt: drama.createdAt,
-      authorId: author.uid,
+      authorId: String(author.uid),
       nickname: author.nickname,
       avatarUrl: author.avatarUrl,
       prevComicId: neighbour(-1),
@@ -86,7 +85,7 @@ function episodeValues(state: DemoState, account: DemoAccount | null, drama: Dem
       userFollow: account?.follows.has(authorKey) ? 1 : 0,
     },
     author: {
-      authorId: author.uid,
+      authorId: String(author.uid),
       avatarUrl: author.avatarUrl,
       nickname: author.nickname,
       intro: author.intro,
@@ -177,9 +176,11 @@ function feedVideo(ctx: RequestContext, drama: DemoDrama, episode: DemoEpisode):
 
 /** The feed plays the episodes that anyone may watch, round and round. */
 const feedQueue = () =>
-  dramas.flatMap((drama) =>
-    drama.episodes.filter((episode) => mayWatchEpisode(null, drama, episode)).map((episode) => ({ drama, episode })),
-  );
+  dramas
+    .filter((drama) => drama.inFeed)
+    .flatMap((drama) =>
+      drama.episodes.filter((episode) => mayWatchEpisode(null, drama, episode)).map((episode) => ({ drama, episode })),
+    );
 
 /** Each viewer (by token; guests share one) moves through the queue batch by batch. */
 function nextFeedBatch(ctx: RequestContext): ComicVideoVo {
@@ -229,18 +230,18 @@ function follow(ctx: RequestContext, on: boolean) {
 export const videoEndpoints = [
   endpoint('GET', '/v1/video/list', (ctx) => ok(nextFeedBatch(ctx))),
   endpoint('GET', '/v1/video/detail', (ctx) => {
-    const found = lookupEpisode(queryText(ctx, 'comic_id'));
+    const found = findEpisode(queryText(ctx, 'comic_id'));
     return found ? ok(episodeRecord(ctx, found.drama, found.episode)) : noEpisode();
   }),
   endpoint('GET', '/v1/mix/comic', (ctx) => {
-    const drama = lookupDrama(queryText(ctx, 'mix_id'));
+    const drama = findDrama(queryText(ctx, 'mix_id'));
     return drama ? ok(mixPage(ctx, drama)) : fail(404, '剧集不存在');
   }),
   endpoint('POST', '/v1/commit/comic-digg', (ctx) => {
     const account = accountOf(ctx);
     if (!account) return signInFirst();
     const id = bodyText(ctx, 'comic_id');
-    if (!lookupEpisode(id)) return noEpisode();
+    if (!findEpisode(id)) return noEpisode();
     if (bodyInt(ctx, 'type') === LIKE) account.likes.add(id);
     else account.likes.delete(id);
     return ok(null);

@@ -1,11 +1,12 @@
 import type { RequestContext } from '../api/registry';
+import { COMIC_TYPE, DRAMA_TYPE } from '../catalogue';
 import { fail } from '../envelope';
-import { COMIC_TYPE, DRAMA_TYPE } from './catalogue';
 import type { DemoState } from './demo_state';
 
 /**
  * The demo users. Any non-empty bearer token is a user of its own, created on
- * its first request; a reset forgets them all.
+ * its first request with nothing but the welcome gift; the demo phone number's
+ * user comes with a past. A reset forgets them all.
  */
 
 export interface DemoVoucher {
@@ -93,6 +94,9 @@ interface Accounts {
 }
 
 export const WELCOME_COINS = 100;
+/** The phone number of the demo account, which starts with a history, a shelf and vouchers. */
+export const DEMO_PHONE = '13800138000';
+const TOKEN_PREFIX = 'demo-token-';
 /** Coins that one exchanged voucher costs. */
 export const EXCHANGE_COIN = 100;
 const DAY = 86_400;
@@ -109,20 +113,16 @@ export function nextId(state: DemoState, prefix = ''): string {
   return `${prefix}${all.nextId}`;
 }
 
+/** The token that a sign-in with this phone number gets: the same number is the same demo user. */
+export const tokenForPhone = (phone: string) => `${TOKEN_PREFIX}${phone}`;
+
+export const phoneOfToken = (token: string) => (token.startsWith(TOKEN_PREFIX) ? token.slice(TOKEN_PREFIX.length) : '');
+
 function createAccount(state: DemoState, token: string): DemoAccount {
   const all = accounts(state);
   const uid = String(all.nextUid++);
   const now = nowSeconds();
-  const voucher = (voucherType: number, name: string, expiration: number, usedAt = 0): DemoVoucher => ({
-    id: nextId(state),
-    voucherId: nextId(state, 'V'),
-    voucherType,
-    name,
-    expiration,
-    createTime: now - DAY,
-    usedAt,
-  });
-  return {
+  const account: DemoAccount = {
     token,
     uid,
     nickname: `用户${uid}`,
@@ -132,14 +132,8 @@ function createAccount(state: DemoState, token: string): DemoAccount {
     coinReward: WELCOME_COINS,
     vipExpiration: 0,
     vipLifelong: false,
-    vouchers: [
-      voucher(COMIC_TYPE, '漫画通用Vel券', now + 3 * DAY),
-      voucher(DRAMA_TYPE, '漫剧通用Vel券', 0),
-      // Runs out while the user watches, so the expiry can be seen.
-      voucher(COMIC_TYPE, '限时漫画Vel券', now + 90),
-      voucher(COMIC_TYPE, '过期漫画Vel券', now - DAY),
-      voucher(DRAMA_TYPE, '已用漫剧Vel券', now + 7 * DAY, now - 3600),
-    ],
+    vouchers: [],
+    // A new user's welcome vouchers wait to be claimed.
     claimable: [
       { voucherId: nextId(state, 'A'), voucherType: COMIC_TYPE, name: '新人专享漫画券', validDuration: 7 * DAY },
       { voucherId: nextId(state, 'A'), voucherType: DRAMA_TYPE, name: '漫剧体验券', validDuration: 3 * DAY },
@@ -165,6 +159,46 @@ function createAccount(state: DemoState, token: string): DemoAccount {
     follows: new Set(),
     commentLikes: new Set(),
   };
+  if (phoneOfToken(token) === DEMO_PHONE) seedDemoAccount(state, account);
+  return account;
+}
+
+/**
+ * What the demo account did before this run: comics read with and without a reading position,
+ * drama episodes, a clip, a shelf, and vouchers of every state (one runs out within minutes).
+ */
+function seedDemoAccount(state: DemoState, account: DemoAccount): void {
+  const now = nowSeconds();
+  const voucher = (voucherType: number, name: string, expiration: number, usedAt = 0): DemoVoucher => ({
+    id: nextId(state),
+    voucherId: nextId(state, 'V'),
+    voucherType,
+    name,
+    expiration,
+    createTime: now - DAY,
+    usedAt,
+  });
+  account.vouchers.push(
+    voucher(COMIC_TYPE, '漫画通用Vel券', now + 3 * DAY),
+    voucher(DRAMA_TYPE, '漫剧通用Vel券', 0),
+    voucher(COMIC_TYPE, '限时漫画Vel券', now + 90),
+    voucher(COMIC_TYPE, '过期漫画Vel券', now - DAY),
+    voucher(DRAMA_TYPE, '已用漫剧Vel券', now + 7 * DAY, now - 3600),
+  );
+  const watched: [Omit<WatchEntry, 'watchedAt'>, number][] = [
+    [{ contentId: '2902', contentType: DRAMA_TYPE, chapterId: '' }, 80],
+    [{ contentId: '1105', contentType: COMIC_TYPE, chapterId: '' }, 50],
+    [{ contentId: '2101001', contentType: DRAMA_TYPE, chapterId: '' }, 30],
+    [{ contentId: '1002', contentType: COMIC_TYPE, chapterId: '' }, 26],
+    [{ contentId: '2001003', contentType: DRAMA_TYPE, chapterId: '' }, 3],
+    [{ contentId: '1001', contentType: COMIC_TYPE, chapterId: '1001003' }, 1],
+  ];
+  for (const [entry, hoursAgo] of watched) {
+    account.history.set(entry.contentId, { ...entry, watchedAt: Date.now() - hoursAgo * 3_600_000 });
+  }
+  ['1001', '1003', '1101', '1106'].forEach((id, index) => {
+    account.shelf.set(id, now - index * DAY);
+  });
 }
 
 /** The signed-in demo user of a request, or null without a token. */
@@ -188,6 +222,9 @@ export const allAccounts = (state: DemoState) => [...accounts(state).byToken.val
 /** How many demo users satisfy the test: the cross-user counters (likes, shelves, followers). */
 export const countAccounts = (state: DemoState, test: (account: DemoAccount) => boolean) =>
   allAccounts(state).filter(test).length;
+
+/** Coins bought with money at least once: the first-recharge offer is over. */
+export const hasPaidRecharge = (account: DemoAccount) => account.income.some((income) => income.coinType === 1);
 
 export const coinBalance = (account: DemoAccount) => account.coinPayment + account.coinReward;
 

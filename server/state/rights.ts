@@ -1,4 +1,3 @@
-import { type DemoAccount, isVip, nowSeconds } from './accounts';
 import {
   type DemoChapter,
   type DemoComic,
@@ -6,7 +5,8 @@ import {
   type DemoEpisode,
   TIMED_FREE_SECONDS,
   yuanText,
-} from './catalogue';
+} from '../catalogue';
+import { type DemoAccount, isVip, nowSeconds } from './accounts';
 
 /** What a user may read or watch, and the ways to unlock the rest with coins. */
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppProvider, MinorsProvider, TabProvider, useProviderSelector } from '@/core/provider';
 import { useBackInterceptor } from '@/core/router/back_button_dispatcher';
 import { CategoryParams } from '@/core/router/params/category_params';
@@ -67,7 +68,7 @@ function BottomBar({ tabs, index, onTap }: { tabs: readonly TabItem[]; index: nu
  * requests (configuration, page view, version with its update dialog, then youth mode).
  */
 export function MainPage() {
-  const [viewModel] = useState(() => new MainViewModel());
+  const viewModel = useViewModel(() => new MainViewModel());
   const minors = useProviderSelector(MinorsProvider, (provider) => provider.minors);
   const navEvent = useProviderSelector(TabProvider, (provider) => provider.navEvent);
   const videoFeed = useProviderSelector(TabProvider, (provider) => provider.currentTab === VIDEO_FEED_TAB);
@@ -104,7 +105,6 @@ export function MainPage() {
     reported.current = viewModel.tabItems[0].routeName;
     reportShown(viewModel.tabItems[0]);
     void requestVersion();
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/core/utils/logger';
 import { defineVo, f } from '@/generated/json/base/json_convert_content';
 import { isJsonObject, type JsonValue } from '@/generated/json/base/json_text';
+import { WebFileDownloader } from '@/platform/download/web_file_downloader';
 import { buildServer } from '../../../server/app';
 import { ApiClient, mapRaw, mapVo } from './api_client';
 import type { HeaderSource } from './interceptors/common_params_interceptor';
@@ -80,17 +81,21 @@ beforeAll(async () => {
   origin = await server.listen({ port: 0, host: '127.0.0.1' });
 });
 
-afterAll(() => server.close());
+afterAll(() => {
+  // fetch keeps idle connections open; close them so the server can stop.
+  server.server.closeAllConnections();
+  return server.close();
+});
 
 const saved = new Map<string, Uint8Array>();
-const files = {
+const downloader = new WebFileDownloader({
   async writeFile(path: string, data: Blob) {
     saved.set(path, new Uint8Array(await data.arrayBuffer()));
   },
-};
+});
 
 function client(baseUrl = `${origin}/api/app/`, timeoutMs = 2_000): ApiClient {
-  return new ApiClient({ baseUrl, timeoutMs, headerSource: source, canSetUserAgent: true, files });
+  return new ApiClient({ baseUrl, timeoutMs, headerSource: source, canSetUserAgent: true, downloader });
 }
 
 const echoed = (data: JsonValue | null) => (isJsonObject(data) ? data : {}) as Record<string, JsonValue>;
@@ -219,9 +224,14 @@ describe('download', () => {
     [404, [-1, '网络请求异常,请稍后操作!', null]],
     [500, [-1, '网络请求异常,请稍后操作!', null]],
   ])('a reply with status %i gives %o', async (status, expected) => {
-    const response = await client().download(`${origin}/probe/file/${status}`, `/EXTERNAL/s${status}.apk`, () => {});
+    const progress: number[] = [];
+    const response = await client().download(`${origin}/probe/file/${status}`, `/EXTERNAL/s${status}.apk`, (r) =>
+      progress.push(r),
+    );
     expect(outcome(response)).toEqual(expected);
     expect(saved.has(`/EXTERNAL/s${status}.apk`)).toBe(false);
+    // An error page is no package: its body never shows as progress.
+    expect(progress).toEqual([]);
   });
 
   it.each([
@@ -250,7 +260,7 @@ describe('download', () => {
       baseUrl: 'https://api.example.test/api/app/',
       headerSource: source,
       canSetUserAgent: true,
-      files,
+      downloader,
     });
     const response = await foreign.get(`${origin}/api/app/v1/probe/echo`, mapRaw);
     const headers = echoed(echoed(response.data).headers);

@@ -8,7 +8,7 @@ import {
   parseJson,
   stringifyJson,
 } from '@/generated/json/base/json_text';
-import { type FileSystem, fileSystem } from '@/platform/filesystem/file_system';
+import { type DownloadProgress, type FileDownloader, fileDownloader } from '@/platform/download';
 import { ApiResponse } from './api_response';
 import { appHeaderSource, defaultBaseUrl, platformSetsUserAgent } from './interceptors/app_header_source';
 import { CommonParamsInterceptor, type HeaderSource } from './interceptors/common_params_interceptor';
@@ -36,28 +36,13 @@ export interface ApiClientOptions {
   canSetUserAgent?: boolean;
   /** Replaces the transport (tests). */
   adapter?: AxiosAdapter;
-  files?: Pick<FileSystem, 'writeFile'>;
+  downloader?: FileDownloader;
 }
 
-export type DownloadProgress = (received: number, total: number) => void;
+export type { DownloadProgress } from '@/platform/download';
 
 const TIMEOUT_MS = 60_000;
 const keepText = (data: unknown) => data;
-
-/** Aborts once nothing has arrived for the given time, like a receive time-out between chunks. */
-function idleAbort(ms: number) {
-  const controller = new AbortController();
-  const arm = () => setTimeout(() => controller.abort(new Error(`no data for ${ms} ms`)), ms);
-  let timer = arm();
-  return {
-    signal: controller.signal,
-    touch() {
-      clearTimeout(timer);
-      timer = arm();
-    },
-    stop: () => clearTimeout(timer),
-  };
-}
 
 /** A reply body must be a JSON object; an array, plain text or nothing fails the request. */
 function replyObject(text: unknown): JsonObject {
@@ -77,12 +62,12 @@ export class ApiClient {
 
   private readonly _baseUrl: string;
   private readonly _http: AxiosInstance;
-  private readonly _files: Pick<FileSystem, 'writeFile'>;
+  private readonly _downloader: FileDownloader | undefined;
   private readonly _timeoutMs: number;
 
   constructor(options: ApiClientOptions = {}) {
     this._baseUrl = options.baseUrl ?? defaultBaseUrl();
-    this._files = options.files ?? fileSystem;
+    this._downloader = options.downloader;
     this._timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
     this._http = axios.create({
       timeout: this._timeoutMs,
@@ -129,26 +114,18 @@ export class ApiClient {
 
   /** Saves the file at an absolute address; only status 200 counts as a finished download. */
   async download(url: string, savePath: string, onProgress: DownloadProgress): Promise<ApiResponse<string>> {
-    // A package may take longer than the time-out in all; only a stalled transfer is given up.
-    const idle = idleAbort(this._timeoutMs);
     try {
-      const reply = await this._http.get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        timeout: 0,
-        signal: idle.signal,
-        onDownloadProgress: (event) => {
-          idle.touch();
-          onProgress(event.loaded, event.total ?? -1);
-        },
-      });
-      if (reply.status !== 200) return new ApiResponse<string>(reply.status || -1, 'Download failed');
-      await this._files.writeFile(savePath, new Blob([reply.data]));
-      return new ApiResponse(0, 'success', savePath);
+      // A package may take longer than the time-out in all; only a stalled transfer is given up.
+      const downloader = this._downloader ?? fileDownloader();
+      const { status } = await downloader.download(url, savePath, onProgress, this._timeoutMs);
+      if (status === 200) return new ApiResponse(0, 'success', savePath);
+      // Other successful statuses name themselves; an error status is a failed request.
+      if (status >= 200 && status < 300) return new ApiResponse<string>(status, 'Download failed');
+      Logger.d(`Download failed with status ${status}`);
+      return ApiResponse.failure();
     } catch (error) {
       Logger.d(`Download failed: ${error}`);
       return ApiResponse.failure();
-    } finally {
-      idle.stop();
     }
   }
 

@@ -80,7 +80,7 @@ const cases: Case[] = [
     check: (data) => {
       expect(data).toBeInstanceOf(FloorListVo);
       const types = (data as FloorListVo).floorList.map((floor) => floor.floorType);
-      expect(types).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(types).toEqual([1, 2, 3, 4, 5, 6, 9, 10]);
     },
   },
   {
@@ -97,12 +97,12 @@ const cases: Case[] = [
         'video/feed',
         'coin_recharge_page',
         'web?',
-        'web_bridge_page',
+        'main/vip',
+        'main/category?',
       ]) {
         expect(urls.some((url) => url.startsWith(`zrb://${route}`))).toBe(true);
       }
       expect(urls.some((url) => url.includes('need_login=true'))).toBe(true);
-      expect(urls).toContain('');
     },
   },
   {

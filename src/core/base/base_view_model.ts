@@ -79,17 +79,29 @@ export class BaseViewModel<T> extends ChangeNotifier {
   }
 
   /** The load of a screen: drives `loadStatus` and the error view. Never throws. */
-  async executeRequest<R extends T>(
+  executeRequest<R extends T>(
     fetch: () => Promise<R>,
     onError: ErrorCallback,
     onSuccess: (result: R) => unknown,
-    { showLoading = false }: RequestOptions = {},
+    options: RequestOptions = {},
+  ): Promise<void> {
+    return this.executeLoad(fetch, onError, onSuccess, options, () => true);
+  }
+
+  /** `executeRequest` whose reply is dropped, callbacks and all, once `isCurrent` says a newer load owns the screen. */
+  protected async executeLoad<R extends T>(
+    fetch: () => Promise<R>,
+    onError: ErrorCallback,
+    onSuccess: (result: R) => unknown,
+    { showLoading = false }: RequestOptions,
+    isCurrent: () => boolean,
   ): Promise<void> {
     try {
       this.showLoading = showLoading;
       this.loadStatus = LoadStatus.loading;
       this.errorMessage = undefined;
       const result = await fetch();
+      if (!isCurrent()) return;
       if (result instanceof ApiResponse && result.errcode !== 0) {
         this.errorMessage = result.errmsg;
         this.loadStatus = LoadStatus.error;
@@ -101,6 +113,7 @@ export class BaseViewModel<T> extends ChangeNotifier {
       this.loadStatus = LoadStatus.success;
       fireAndForget(() => onSuccess(result));
     } catch (error) {
+      if (!isCurrent()) return;
       const text = errorText(error);
       this.errorMessage = text;
       this.loadStatus = LoadStatus.error;

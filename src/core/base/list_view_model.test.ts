@@ -57,6 +57,28 @@ describe('refreshList', () => {
     expect(model.list).toEqual(items(5));
   });
 
+  it.each([
+    ['succeeds', (settle: { resolve: (v: number[]) => void }) => settle.resolve(items(4, 100))],
+    ['fails', (settle: { reject: (e: Error) => void }) => settle.reject(new Error('old'))],
+  ])('an overtaken first page that %s writes nothing while the newer one runs, nor after', async (_, settleOld) => {
+    const model = await modelAtPage(1);
+    const before = model.list;
+    const { fetch, pending } = deferredFetch();
+    const oldCallbacks = [vi.fn(), vi.fn()];
+    const overtaken = model.refreshList(fetch, oldCallbacks[0], oldCallbacks[1]);
+    const newest = model.refreshList(fetch, vi.fn(), vi.fn());
+    const seen: unknown[] = [];
+    model.addListener(() => seen.push([model.data, model.loadStatus]));
+    settleOld(pending[0] as never);
+    await overtaken;
+    expect(seen).toEqual([]);
+    expect([model.data, model.loadStatus, model.errorMessage]).toEqual([before, LoadStatus.loading, undefined]);
+    pending[1].resolve(items(2, 900));
+    await newest;
+    expect([model.list, model.loadStatus]).toEqual([items(2, 900), LoadStatus.success]);
+    expect(oldCallbacks.flatMap((callback) => callback.mock.calls)).toEqual([]);
+  });
+
   it('keeps the old list on screen until the new first page arrives', async () => {
     const model = await modelAtPage(1);
     const { fetch, pending } = deferredFetch();

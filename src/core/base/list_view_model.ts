@@ -44,12 +44,11 @@ export class ListViewModel<T> extends BaseViewModel<T[]> {
   ): Promise<void> {
     this._resetList();
     const generation = this._generation;
-    return this.executeRequest(
+    // Only the newest refresh writes the list and the load state; an overtaken one is dropped whole.
+    return this.executeLoad(
       () => fetch(1),
       onError,
       (page) => {
-        // A newer refresh owns the list now.
-        if (generation !== this._generation) return;
         this._list = page;
         this._hasMore = page.length === this.pageSize;
         this._currentPage = 1;
@@ -58,6 +57,7 @@ export class ListViewModel<T> extends BaseViewModel<T[]> {
         fireAndForget(() => onSuccess(page));
       },
       options,
+      () => generation === this._generation,
     );
   }
 

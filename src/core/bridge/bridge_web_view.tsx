@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type Ref, useCallback, useEffect, useRef } from 'react';
 import { BRIDGE_CHANNEL, type WebViewController } from '@/platform/web_view/web_view';
-import { type LoadedPage, WebViewFrame } from '@/platform/web_view/web_view_frame';
+import { type LoadedPage, WebViewFrame, type WebViewFrameHandle } from '@/platform/web_view/web_view_frame';
 import { isBridgePeer } from './bridge_peer';
 import { JSBridgeService } from './js_bridge_service';
 
@@ -8,6 +8,7 @@ export interface BridgeWebViewProps {
   url: string;
   pageId: string;
   className?: string;
+  handle?: Ref<WebViewFrameHandle>;
   /** Receives the bridge once it is attached (only for allowed pages). */
   onBridge?: (service: JSBridgeService) => void;
   /** After every load of the page, allowed or not. */
@@ -20,12 +21,14 @@ export interface BridgeWebViewProps {
  * A web view with the JavaScript bridge. The bridge is attached, and the
  * page's texts accepted, only while the page comes from an allowed origin;
  * any other page loads without it. Every finished load gets a new bridge,
- * which from then on alone receives the page's texts.
+ * which from then on alone receives the page's texts; the one before it is
+ * disposed, so its unanswered calls end quietly.
  */
 export function BridgeWebView({
   url,
   pageId,
   className,
+  handle,
   onBridge,
   onPageFinished: onLoaded,
   onBridgeError,
@@ -49,6 +52,8 @@ export function BridgeWebView({
   const onPageFinished = useCallback(
     (controller: WebViewController, page: LoadedPage) => {
       onLoadedRef.current?.(page);
+      service.current?.dispose();
+      service.current = null;
       if (!isBridgePeer(controller.url)) return;
       const failed = (error: unknown) => onErrorRef.current?.(error);
       try {
@@ -70,6 +75,8 @@ export function BridgeWebView({
   return (
     <WebViewFrame
       url={url}
+      keepAppOrigin={isBridgePeer(url)}
+      handle={handle}
       channelName={BRIDGE_CHANNEL}
       className={className}
       onPageFinished={onPageFinished}

@@ -93,4 +93,14 @@ describe('JSBridgeService', () => {
     expect(sent).toEqual([]);
     expect(toasts).toEqual([]);
   });
+
+  it('says nothing of an unanswered init once disposed, as when its page has reloaded', async () => {
+    const { service, flush } = setup();
+    const done = service.init();
+    await flush();
+    service.dispose();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await done;
+    expect(toasts).toEqual([]);
+  });
 });

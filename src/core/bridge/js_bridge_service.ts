@@ -37,7 +37,8 @@ export class JSBridgeService {
       showToast(`init data: ${textForm(reply)}`);
     } catch (error) {
       Logger.d(`Init timeout or error: ${errorText(error)}`);
-      showToast(`初始化失败: ${errorText(error)}`);
+      // A service disposed meanwhile (its page reloaded or closed) has nobody to tell.
+      if (this.isReady) showToast(`初始化失败: ${errorText(error)}`);
     }
   }
 

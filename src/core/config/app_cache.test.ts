@@ -102,6 +102,19 @@ describe('uuid', () => {
     expect(storedEntries().uuid_key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(storedEntries().uuid_key.replaceAll('-', '')).toBe(id);
   });
+
+  it('keeps one id while the store cannot open, and stores that one once it opens', async () => {
+    const broken = { readAll: () => Promise.reject(new Error('no storage')) };
+    await appStore.open({ store: broken, secrets: {} } as never).catch(() => {});
+    expect(appStore.isOpen).toBe(false);
+    const id = cache.uuid;
+    expect(cache.uuid).toBe(id);
+    expect(cache.uuid).toBe(id);
+    await openTestStore();
+    expect(cache.uuid).toBe(id);
+    await appStore.flush();
+    expect(storedEntries().uuid_key.replaceAll('-', '')).toBe(id);
+  });
 });
 
 describe('flags', () => {

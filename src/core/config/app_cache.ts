@@ -79,11 +79,18 @@ export class AppCache {
     AppProvider.of(AuthProvider).updateUserInfo(value);
   }
 
-  /** The device id: made on first use, stored with hyphens, returned without them. */
+  /** Made once, for reads while the store is closed (they would otherwise each make a new one). */
+  private _madeUuid: string | undefined;
+
+  /**
+   * The device id: made on first use, stored with hyphens, returned without them. While the store
+   * is closed the id made here is kept in memory and stored at the first read after it opens.
+   */
   get uuid(): string {
     let uuid = appStore.getString(UUID_KEY) ?? '';
     if (uuid === '') {
-      uuid = randomUuid();
+      this._madeUuid ??= randomUuid();
+      uuid = this._madeUuid;
       appStore.setString(UUID_KEY, uuid);
     }
     return uuid.replaceAll('-', '');

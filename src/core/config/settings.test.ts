@@ -9,6 +9,8 @@ describe('readSettings', () => {
     const local = readSettings({}, browser('http://127.0.0.1:5180'));
     expect(local).toMatchObject({
       apiBaseUrl: 'http://127.0.0.1:5180/api/app/',
+      webHost: '127.0.0.1:5180',
+      webOrigin: 'http://127.0.0.1:5180',
       analyticsUrl: 'http://127.0.0.1:5180/collector/logs',
       buildChannel: 'tencent',
       simulatedPayment: true,
@@ -24,6 +26,7 @@ describe('readSettings', () => {
     expect(production).toMatchObject({
       apiBaseUrl: 'https://api.velora.app/api/app/',
       webHost: 'www.velora.app',
+      webOrigin: 'https://www.velora.app',
       buildChannel: 'tencent',
       analyticsUrl: '',
       bridgeHosts: ['www.velora.app'],
@@ -45,6 +48,7 @@ describe('readSettings', () => {
     expect(readSettings(env, native)).toMatchObject({
       apiBaseUrl: 'https://api.test/api/app/',
       webHost: 'web.test',
+      webOrigin: 'https://web.test',
       buildChannel: 'xiaomi',
       analyticsUrl: 'https://logs.test/in',
       bridgeHosts: ['a.test', 'b.test'],

@@ -14,7 +14,10 @@ type Env = Record<string, string | boolean | undefined>;
 
 export interface Settings {
   apiBaseUrl: string;
+  /** The maker's web host, with its port when it has one. */
   webHost: string;
+  /** Where the maker's web pages (policies, the creator page) are loaded from: scheme and host. */
+  webOrigin: string;
   buildChannel: string;
   /** Where the web log producer posts its records; "" means the endpoint named by the log credentials. */
   analyticsUrl: string;
@@ -60,15 +63,20 @@ function list(value: string): string[] {
 export function readSettings(env: Env, page: { isNative: boolean; origin: string; hostname: string }): Settings {
   const local = !page.isNative && isLoopbackHost(page.hostname);
   const apiHost = text(env, 'VITE_API_HOST') || PRODUCTION_API_HOST;
-  const webHost = text(env, 'VITE_WEB_HOST') || PRODUCTION_WEB_HOST;
+  // A local build's web host is the stand-in, which serves the pages the app links.
+  const configuredWebHost = text(env, 'VITE_WEB_HOST');
+  const localWebHost = local && configuredWebHost === '' ? new URL(page.origin).host : '';
+  const webHost = configuredWebHost || localWebHost || PRODUCTION_WEB_HOST;
+  const webOrigin = localWebHost ? page.origin : `https://${webHost}`;
   const apiBaseUrl =
     text(env, 'VITE_API_BASE_URL') || (local ? `${page.origin}/api/app/` : `https://${apiHost}/api/app/`);
   const bridgeHosts = list(text(env, 'VITE_BRIDGE_HOSTS'));
-  if (bridgeHosts.length === 0) bridgeHosts.push(webHost.toLowerCase());
+  if (bridgeHosts.length === 0) bridgeHosts.push(new URL(webOrigin).hostname.toLowerCase());
   if (local && !bridgeHosts.includes(page.hostname.toLowerCase())) bridgeHosts.push(page.hostname.toLowerCase());
   return {
     apiBaseUrl,
     webHost,
+    webOrigin,
     buildChannel: text(env, 'VITE_BUILD_CHANNEL') || 'tencent',
     analyticsUrl: text(env, 'VITE_ANALYTICS_URL') || (local ? `${page.origin}/collector/logs` : ''),
     bridgeHosts,

@@ -144,7 +144,7 @@ describe('ActionUtils.launchOuter', () => {
     openOutside.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     expect(await ActionUtils.launchOuter()).toBe(true);
     expect(await ActionUtils.launchOuter()).toBe(false);
-    expect(openOutside).toHaveBeenCalledWith(`https://${settings().webHost}/creator.html`);
+    expect(openOutside).toHaveBeenCalledWith(`${settings().webOrigin}/creator.html`);
   });
 
   it('answers false when the system fails', async () => {

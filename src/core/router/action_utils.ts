@@ -1,6 +1,7 @@
 import { AppCache } from '@/core/config/app_cache';
 import { settings } from '@/core/config/settings';
 import { Logger } from '@/core/utils/logger';
+import { simulatedPayApi } from '@/core/utils/outside_app';
 import { showToast } from '@/core/utils/toast';
 import { WechatUtils } from '@/core/utils/wechat_utils';
 import { MangaDetailsParams } from '@/features/home/manga/details/manga_details_params';
@@ -94,7 +95,8 @@ export class ActionUtils {
   /** The maker's creator page in the system's browser; every problem answers false. */
   static async launchOuter(): Promise<boolean> {
     try {
-      return await outerBrowserPort().open(`https://${settings().webHost}/creator.html`);
+      const announce = simulatedPayApi() ? showToast : null;
+      return await outerBrowserPort(announce).open(`${settings().webOrigin}/creator.html`);
     } catch (error) {
       Logger.d(`launchOuter err:${String(error)}`);
       return false;

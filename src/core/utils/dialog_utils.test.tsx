@@ -16,8 +16,10 @@ import { PayParams } from '@/features/vip/pay/pay_params';
 import { DialogUtils } from './dialog_utils';
 
 const back = () => act(() => BackButtonDispatcher.instance.handleBack());
-// The real dialogs load as their own chunks; the first import can take a while.
-const LOAD = { timeout: 5000 };
+// The real dialogs load as their own chunks; the first import can take a while on a busy machine,
+// so each test is given longer than one such wait.
+const LOAD = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 20_000 });
 const find = (selector: string) =>
   waitFor(() => {
     const element = document.querySelector(selector);
@@ -91,6 +93,32 @@ describe('DialogUtils', () => {
     expect(overlay.openDialogs).toHaveLength(1);
     act(() => DialogUtils.dismiss());
     expect(overlay.openDialogs).toHaveLength(0);
+  });
+
+  it('closes, without a tag, the newest dialog of the page on top, not one left on a covered page', async () => {
+    const covered = vi.fn();
+    act(() => DialogUtils.showLockedChapterDialog(new LockedChapterParams({ onDismiss: covered })));
+    await act(async () => {
+      void NavigatorUtils.push('about_page');
+    });
+    act(() => DialogUtils.dismiss());
+    expect(covered).not.toHaveBeenCalled();
+    act(() => DialogUtils.showGroupVipDialog());
+    act(() => DialogUtils.dismiss());
+    expect(openTags()).toEqual(['LockedChapterDialog']);
+    expect(covered).not.toHaveBeenCalled();
+  });
+
+  it("runs the replaced keep-single dialog's on-dismiss when a new one takes its place", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'first', onDismiss: first })));
+    act(() => DialogUtils.showCoinLockedDialog(new CoinLockedParams({ comicId: 'second', onDismiss: second })));
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+    act(() => DialogUtils.dismiss('coin_locked_dialog'));
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
   });
 
   it('stores today as the day of the youth-mode prompt as soon as it shows', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileSystem } from '@/platform/filesystem/file_system';
-import { installer } from '@/platform/installer/installer';
+import { installer } from '@/platform/installer';
 import { FileUtils, isTrustedPackageLocation } from './file_utils';
 
 afterEach(() => {
@@ -36,23 +36,29 @@ describe('getDefaultDownloadPath', () => {
 
 describe('installApp', () => {
   it.each([
-    ['a file of exactly 1 MiB', { size: 1048576 }, '/files/velora_1.apk', true],
-    ['a file one byte short', { size: 1048575 }, '/files/velora_1.apk', false],
-    ['a missing file', { exists: false }, '/files/velora_1.apk', false],
-    ['a name in capitals', {}, '/files/VELORA_1.APK', true],
-    ['another kind of file', {}, '/files/velora_1.zip', false],
-    ['a refused permission', { granted: false }, '/files/velora_1.apk', true],
-    ['an https address', {}, 'https://cdn.example.org/velora.apk', true],
-    ['a plain http address elsewhere', {}, 'http://cdn.example.org/velora.apk', false],
-  ])('with %s opens the installer: %s', async (_name, state, path, opened) => {
+    ['a file of exactly 1 MiB', { size: 1048576 }, '/files/velora_1.apk', null],
+    ['a file one byte short', { size: 1048575 }, '/files/velora_1.apk', '安装包已损坏'],
+    ['a missing file', { exists: false }, '/files/velora_1.apk', '安装包不存在'],
+    ['a name in capitals', {}, '/files/VELORA_1.APK', null],
+    ['another kind of file', {}, '/files/velora_1.zip', '不是安装包'],
+    ['a refused permission', { granted: false }, '/files/velora_1.apk', null],
+    ['an https address', {}, 'https://cdn.example.org/velora.apk', null],
+    ['a plain http address elsewhere', {}, 'http://cdn.example.org/velora.apk', '安装包地址不安全'],
+  ])('with %s opens the installer unless refused: %s', async (_name, state, path, reason) => {
     const open = device(state);
-    await FileUtils.installApp(path);
-    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    const outcome = await FileUtils.installApp(path);
+    expect(open).toHaveBeenCalledTimes(reason === null ? 1 : 0);
+    expect(outcome).toEqual(reason === null ? { ok: true } : { ok: false, reason });
+  });
+
+  it("gives the installer's own reason when it does not open", async () => {
+    device().mockResolvedValue({ done: false, message: '当前环境无法安装应用' });
+    expect(await FileUtils.installApp('/files/velora_1.apk')).toEqual({ ok: false, reason: '当前环境无法安装应用' });
   });
 
   it('never throws', async () => {
     vi.spyOn(fileSystem, 'exists').mockRejectedValue(new Error('io'));
-    await expect(FileUtils.installApp('/files/a.apk')).resolves.toBeUndefined();
+    await expect(FileUtils.installApp('/files/a.apk')).resolves.toEqual({ ok: false, reason: 'io' });
   });
 });
 

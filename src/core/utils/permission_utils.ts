@@ -1,5 +1,5 @@
 import { Logger } from '@/core/utils/logger';
-import { installer } from '@/platform/installer/installer';
+import { installer } from '@/platform/installer';
 
 export class PermissionUtils {
   /** The permission to install packages; an error counts as refused. */

@@ -3,6 +3,7 @@ import { settings } from '@/core/config/settings';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { Logger } from '@/core/utils/logger';
 import { installedOrToast, simulatedPayApi } from '@/core/utils/outside_app';
+import { showToast } from '@/core/utils/toast';
 import { createWechatSdk } from '@/platform/wechat';
 import type { WechatResponseKind, WechatSdk } from '@/platform/wechat/wechat_sdk';
 
@@ -23,7 +24,7 @@ export class WechatUtils {
   private static _instance: WechatUtils | undefined;
 
   static get instance(): WechatUtils {
-    WechatUtils._instance ??= new WechatUtils(createWechatSdk(simulatedPayApi()), {
+    WechatUtils._instance ??= new WechatUtils(createWechatSdk(simulatedPayApi(), showToast), {
       responseTimeoutMs: settings().wechatTimeoutMs,
       fetchThumbnail: (url) => ImageUtils.networkImageToUint8List(url),
     });

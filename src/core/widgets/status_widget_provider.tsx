@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { type BaseViewModel, fireAndForget } from '@/core/base/base_view_model';
 import { type ChangeNotifier, useNotifier } from '@/core/base/change_notifier';
+import { useStartOnce } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { LoadErrorWidget } from './load_error_widget';
 import { CircularProgressIndicator } from './progress_indicator';
@@ -21,18 +22,8 @@ export function StatefulWidgetProvider<T extends ChangeNotifier>({
   onModelReady,
 }: StatefulWidgetProviderProps<T>) {
   useNotifier(model);
-  const latest = useRef({ model, onModelReady });
-  useLayoutEffect(() => {
-    latest.current = { model, onModelReady };
-  });
-  const started = useRef(false);
-  useEffect(() => {
-    // A guard rather than deps: the callback runs once per mount, even if the screen passes a new one.
-    if (started.current) return;
-    started.current = true;
-    const { model: current, onModelReady: start } = latest.current;
-    if (start) fireAndForget(() => start(current));
-  }, []);
+  // Once per mount, even if the screen passes a new callback, and not again when a kept page returns.
+  useStartOnce(() => onModelReady?.(model));
   return builder(model);
 }
 

@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeepAliveWrapper } from './keep_alive_wrapper';
 import { useAutoPlay } from './use_auto_play';
 
 const lifecycle = vi.hoisted(() => ({ listener: (_active: boolean) => {} }));
@@ -21,6 +22,11 @@ const advance = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
+
+function Banner({ tick }: { tick: () => void }) {
+  useAutoPlay(tick, true, 'data');
+  return null;
+}
 
 describe('useAutoPlay', () => {
   it('ticks every 3 s', () => {
@@ -73,6 +79,25 @@ describe('useAutoPlay', () => {
     advance(2000);
     expect(tick).not.toHaveBeenCalled();
     advance(1000);
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops while its kept page is hidden and starts over when it is shown again', () => {
+    const tick = vi.fn();
+    const page = (active: boolean) => (
+      <KeepAliveWrapper keepAlive active={active}>
+        <Banner tick={tick} />
+      </KeepAliveWrapper>
+    );
+    const { rerender } = render(page(true));
+    advance(2000);
+    act(() => rerender(page(false)));
+    advance(10_000);
+    expect(tick).not.toHaveBeenCalled();
+    act(() => rerender(page(true)));
+    advance(2999);
+    expect(tick).not.toHaveBeenCalled();
+    advance(1);
     expect(tick).toHaveBeenCalledTimes(1);
   });
 });

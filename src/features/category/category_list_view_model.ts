@@ -13,6 +13,8 @@ export class CategoryListViewModel extends ListViewModel<SearchComicComicList> {
   updateStatus = 0;
   comicType = 2;
   tagId = '';
+  // The filter of the last page-1 request; none before the first.
+  private _requested: CategoryGridParams | null = null;
 
   constructor() {
     super({ pageSize: 20 });
@@ -24,6 +26,7 @@ export class CategoryListViewModel extends ListViewModel<SearchComicComicList> {
     ...filter
   }: Partial<CategoryGridParams> & { showLoading?: boolean } = {}): Promise<void> {
     this.updateParams(filter);
+    this._requested = this._filter();
     return this.refreshList(
       (page) => this._fetchData(page),
       (message) => Logger.d(`refresh error: ${message}`),
@@ -46,6 +49,18 @@ export class CategoryListViewModel extends ListViewModel<SearchComicComicList> {
     if (orderField !== undefined) this.orderField = orderField;
     if (tagId !== undefined) this.tagId = tagId;
     if (updateStatus !== undefined) this.updateStatus = updateStatus;
+  }
+
+  /** Whether `filter` differs from the one page 1 was last asked for; before the first request nothing has changed. */
+  filterChanged(filter: CategoryGridParams): boolean {
+    const requested = this._requested;
+    if (requested === null) return false;
+    return (Object.keys(filter) as (keyof CategoryGridParams)[]).some((key) => filter[key] !== requested[key]);
+  }
+
+  private _filter(): CategoryGridParams {
+    const { comicType, kindId, tagId, orderField, updateStatus } = this;
+    return { comicType, kindId, tagId, orderField, updateStatus };
   }
 
   /** Whatever the reply, a page without data is an empty page. */

@@ -1,5 +1,6 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect } from 'react';
 import { fireAndForget } from '@/core/base/base_view_model';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppConfig } from '@/core/config/app_config';
 import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
@@ -26,20 +27,15 @@ export interface CategoryListWidgetProps extends CategoryGridParams {
 
 /** The category grid; a change of any filter value reloads page 1 under the loading overlay. */
 export function CategoryListWidget({ controller, ...filter }: CategoryListWidgetProps) {
-  const [viewModel] = useState(() => new CategoryListViewModel());
-  const mounted = useRef(false);
+  const viewModel = useViewModel(() => new CategoryListViewModel());
   const { comicType, kindId, tagId, orderField, updateStatus } = filter;
 
+  // A filter other than the one last asked for reloads page 1; a return to the tab replays this and asks nothing.
   useEffect(() => {
-    // The first page is the binding's start callback.
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
-    fireAndForget(() => viewModel.refresh({ comicType, kindId, tagId, orderField, updateStatus, showLoading: true }));
+    const next = { comicType, kindId, tagId, orderField, updateStatus };
+    if (!viewModel.filterChanged(next)) return;
+    fireAndForget(() => viewModel.refresh({ ...next, showLoading: true }));
   }, [viewModel, comicType, kindId, tagId, orderField, updateStatus]);
-
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
 
   return (
     <StatusWidgetProvider

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import icArrowDown from '@/assets/drawable/ic_arrow_down.svg';
 import type { SearchTagsKinds } from '@/core/api/search/vo/search_tags_vo';
 import { useSelector } from '@/core/base/change_notifier';
+import { useViewModel } from '@/core/base/lifetime';
 import { RenderMode } from '@/core/channel/render_mode';
 import { TabProvider, useProviderSelector } from '@/core/provider';
 import { CategoryParams } from '@/core/router/params/category_params';
@@ -71,12 +72,10 @@ function useTabParams(viewModel: CategoryViewModel): boolean {
 
 /** The "main/category" tab: the search bar, the filter panel and the filtered grid of the catalogue. */
 export function CategoryTabContentWidget() {
-  const [viewModel] = useState(() => new CategoryViewModel());
+  const viewModel = useViewModel(() => new CategoryViewModel());
   const controller = useRef<HTMLDivElement>(null);
   const [isFilterCollapsed, setFilterCollapsed] = useState(false);
   const paramsPending = useTabParams(viewModel);
-
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
 
   // Scroll events do not bubble: the grid's are caught on their way down.
   const onGridScroll = () => {

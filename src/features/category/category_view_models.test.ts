@@ -141,6 +141,20 @@ describe('CategoryListViewModel', () => {
     expect(model.hasMore).toBe(hasMore);
   });
 
+  it.each([
+    ['the filter last asked for', {}, false],
+    ['another kind', { kindId: '2' }, true],
+    ['another order', { orderField: 'hot' }, true],
+    ['another type', { comicType: 7, kindId: '', tagId: '41' }, true],
+  ])('compared with %s, the filter has changed: %s', async (_, change, changed) => {
+    vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValue(page(0));
+    const model = new CategoryListViewModel();
+    const asked = { comicType: 2, kindId: '1', tagId: '', orderField: 'default', updateStatus: 0 };
+    expect(model.filterChanged(asked)).toBe(false);
+    await model.refresh(asked);
+    expect(model.filterChanged({ ...asked, ...change })).toBe(changed);
+  });
+
   it('ends paging on an error reply', async () => {
     const request = vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValueOnce(page(20));
     const model = new CategoryListViewModel();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppCache } from '@/core/config/app_cache';
 import { ActionUtils } from '@/core/router/action_utils';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
@@ -31,9 +32,8 @@ function TabLabel({ item }: { item: HomeTabItem }) {
  * action tabs open somewhere else and hand the selection back to the page tab shown before.
  */
 export function HomeTabContentWidget() {
-  // Nothing here is torn down when the tab is hidden: a hidden tab is still alive, and the return
-  // from an action tab must land. The view model holds no resources of its own.
-  const [viewModel] = useState(() => new HomeViewModel());
+  // A hidden tab is still alive: the return from an action tab lands even while another bottom tab shows.
+  const viewModel = useViewModel(() => new HomeViewModel());
   // Read once: the tab bar and the pages always agree on the number of tabs.
   const [tabs] = useState(() => viewModel.tabList);
   const [index, setIndex] = useState(0);
@@ -61,6 +61,8 @@ export function HomeTabContentWidget() {
     swiping.current = false;
     motion.current = behavior;
     setIndex(target);
+    // A page tab picked meanwhile is the user's choice: the pending return must not undo it.
+    clearTimeout(returnTimer.current);
     const item = tabs[target];
     if (!item.isAction) {
       lastPageIndex.current = target;
@@ -68,7 +70,6 @@ export function HomeTabContentWidget() {
     }
     const back = lastPageIndex.current;
     runAction(item);
-    clearTimeout(returnTimer.current);
     returnTimer.current = setTimeout(() => setIndex(back), ACTION_TAB_RETURN_MS);
   };
 

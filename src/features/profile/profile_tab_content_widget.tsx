@@ -9,6 +9,7 @@ import icProfileVip from '@/assets/drawable/ic_profile_vip.svg';
 import icProfileWallet from '@/assets/drawable/ic_profile_wallet.svg';
 import icProfileWechat from '@/assets/drawable/ic_profile_wechat.svg';
 import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppCache } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
@@ -221,8 +222,7 @@ function ProfileContent({ viewModel, pageId }: { viewModel: ProfileViewModel; pa
 
 /** The "我的" tab: the user card, VIP and wallet, shortcuts, recently watched and, signed out, VIP comics. */
 export function ProfileTabContentWidget({ params }: { params: BaseRouterParams }) {
-  const [viewModel] = useState(() => new ProfileViewModel());
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const viewModel = useViewModel(() => new ProfileViewModel());
   return (
     <div className={styles.tab} data-tab="main/profile">
       <PageContainerView showNavigationBar={false} backgroundColor="#F8F8FA">

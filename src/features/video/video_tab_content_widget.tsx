@@ -10,6 +10,7 @@ import icLikeNor from '@/assets/drawable/ic_video_user_like_nor.svg';
 import icShare from '@/assets/drawable/ic_video_user_share.svg';
 import type { ComicVideoList } from '@/core/api/video/vo/comic_video_vo';
 import { useNotifier } from '@/core/base/change_notifier';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppProvider, TabProvider } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { useRouteAware } from '@/core/router/route_observer';
@@ -77,9 +78,11 @@ function SideMenu({ item, actions }: { item: ComicVideoList; actions: FeedAction
  * player pool. It plays only while it is the current main tab and no page covers the main page.
  */
 export function VideoTabContentWidget() {
-  const [viewModel] = useState(() => new VideoTabContentViewModel());
+  const viewModel = useViewModel(() => new VideoTabContentViewModel());
   const [tabs] = useState(() => AppProvider.of(TabProvider));
-  const [playback] = useState(() => {
+  // The playback owns the pooled players: a hidden feed pauses them, and when youth mode drops the tab
+  // for good they go with it.
+  const playback = useViewModel(() => {
     // A fresh feed starts from an empty pool: players of an earlier feed go now.
     const pool = BaseVideoPlayerPool.instance;
     pool.clear();
@@ -126,18 +129,6 @@ export function VideoTabContentWidget() {
       playback.pause(playback.id);
     };
   }, [tabs, playback]);
-
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
-
-  // Youth mode drops the tab, and its players must not outlive it. A hidden tab runs this cleanup too,
-  // but its page stays in the document then; an unmounted one has left it by the time cleanups run.
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = root.current;
-    return () => {
-      if (!element?.isConnected) playback.dispose();
-    };
-  }, [playback]);
 
   useRouteAware({ didPushNext: () => playback.covered(), didPopNext: () => playback.uncovered() });
 
@@ -226,7 +217,7 @@ export function VideoTabContentWidget() {
   };
 
   return (
-    <div ref={root} className={styles.root} data-tab={VIDEO_FEED_TAB}>
+    <div className={styles.root} data-tab={VIDEO_FEED_TAB}>
       <PageContainerView showNavigationBar={false} backgroundColor="#1C1D1E">
         <StatusWidgetProvider model={viewModel} onModelReady={(model) => model.init()} builder={content} />
       </PageContainerView>

@@ -11,6 +11,7 @@ import icVipSale from '@/assets/drawable/ic_vip_sale.svg';
 import type { PayPreparePayments } from '@/core/api/coin/vo/pay_prepare_vo';
 import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppCache } from '@/core/config/app_cache';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import type { BaseRouterParams } from '@/core/router/params/base_router_params';
@@ -226,7 +227,7 @@ function TopBar({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) 
 
 /** The main tab "main/vip": who the user is, the VIP plans and their purchase, the privileges and VIP comics. */
 export function VipTabContentWidget({ params }: { params: BaseRouterParams }) {
-  const [viewModel] = useState(() => new VipViewModel());
+  const viewModel = useViewModel(() => new VipViewModel());
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Kept by the tab, so reloads and payments leave them as they are.
   const [selected, setSelected] = useState(0);

@@ -7,7 +7,8 @@ export type { OuterBrowserPort } from './outer_browser_port';
 
 let port: OuterBrowserPort | undefined;
 
-export function outerBrowserPort(): OuterBrowserPort {
-  port ??= runtime.isNative() ? new NativeOuterBrowser() : new WebOuterBrowser();
+/** `announce`: how the local build tells the user which page it opened (read when the port is first made). */
+export function outerBrowserPort(announce: ((text: string) => void) | null = null): OuterBrowserPort {
+  port ??= runtime.isNative() ? new NativeOuterBrowser() : new WebOuterBrowser(announce);
   return port;
 }

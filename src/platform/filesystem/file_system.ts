@@ -22,6 +22,7 @@ export const fileSystem = {
     return (await Filesystem.stat({ path })).size;
   },
 
+  /** Blob data is taken by the browser's file store only: the device streams its downloads to disk instead. */
   async writeFile(path: string, data: Blob): Promise<void> {
     await Filesystem.writeFile({ path, data, recursive: true });
   },

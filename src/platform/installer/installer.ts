@@ -10,17 +10,3 @@ export interface Installer {
   /** Opens the file with the system's handler for its type. */
   openFile(path: string): Promise<OpenResult>;
 }
-
-/**
- * A browser cannot install a package: no permission is needed, and opening
- * reports that it cannot be done. The native shell has no file-opening plugin
- * yet, so it answers the same.
- */
-export const installer: Installer = {
-  async requestInstallPermission() {
-    return true;
-  },
-  async openFile() {
-    return { done: false, message: '当前环境无法安装应用' };
-  },
-};

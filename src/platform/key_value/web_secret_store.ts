@@ -58,9 +58,14 @@ export class WebSecretStore implements SecretStore {
     private readonly keyProvider: KeyProvider = indexedDbKey,
   ) {}
 
+  /** The key; a failure to get it is not kept, so a later call tries again. */
   private key(): Promise<CryptoKey> {
     this._key ??= this.keyProvider();
-    return this._key;
+    const key = this._key;
+    key.catch(() => {
+      if (this._key === key) this._key = undefined;
+    });
+    return key;
   }
 
   async read(key: string): Promise<string> {
@@ -71,13 +76,11 @@ export class WebSecretStore implements SecretStore {
       await this.write(key, stored);
       return stored;
     }
+    // A key store that cannot open says nothing about the ciphertext: it stays for the next launch.
+    const cryptoKey = await this.key();
     try {
       const data = fromBase64(stored.slice(PREFIX.length));
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: data.slice(0, 12) },
-        await this.key(),
-        data.slice(12),
-      );
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: data.slice(0, 12) }, cryptoKey, data.slice(12));
       return new TextDecoder().decode(plain);
     } catch {
       // Encrypted under a key this profile no longer has: unreadable, so gone.

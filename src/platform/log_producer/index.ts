@@ -1,13 +1,19 @@
+import { CollectorTransport } from './collector_transport';
 import { IndexedDbLogFileStore } from './indexed_db_log_file_store';
 import type { LogProducer } from './log_producer';
+import { SlsTransport } from './sls_transport';
 import { WebLogProducer } from './web_log_producer';
 
 export type { LogProducer, LogProducerConfig, LogRecord, SendResult } from './log_producer';
 
 /**
- * The browser producer serves the web build and the Android shell alike; the
- * vendor's native producer would need a plugin that is not part of this build.
+ * One producer for the web build and the Android shell: the app's own persistent queue, sending to
+ * the stand-in's collector when a collector address is set, else to the log service through the
+ * vendor's browser SDK.
  */
 export function createLogProducer(collectorUrl: string): LogProducer {
-  return new WebLogProducer({ collectorUrl, openStore: (directory) => new IndexedDbLogFileStore(directory) });
+  return new WebLogProducer({
+    transport: collectorUrl ? new CollectorTransport(collectorUrl) : new SlsTransport(),
+    openStore: (directory) => new IndexedDbLogFileStore(directory),
+  });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CollectorTransport } from './collector_transport';
 import type { LogFile, LogFileStore } from './log_file_store';
 import type { LogProducerConfig, SendResult } from './log_producer';
 import { WebLogProducer } from './web_log_producer';
@@ -36,9 +37,8 @@ function setup(status = 200) {
   const results: SendResult[] = [];
   const make = () => {
     const producer = new WebLogProducer({
-      collectorUrl: 'http://127.0.0.1/collector/logs',
+      transport: new CollectorTransport('http://127.0.0.1/collector/logs', fetch as unknown as typeof globalThis.fetch),
       openStore: () => store,
-      fetch: fetch as unknown as typeof globalThis.fetch,
       flushDelayMs: 10,
     });
     producer.setSendResultCallback((result) => results.push(result));
@@ -161,5 +161,47 @@ describe('WebLogProducer', () => {
     expect(await added).toEqual({ ok: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(store.records).toEqual(['{"n":1}']);
+  });
+
+  it('asks for credentials a few times only while every reply lacks the key, and sends once it is complete', async () => {
+    const { make, fetch, results } = setup();
+    const producer = make();
+    // Each report of a problem gets an incomplete reply at once, as from a server that sends no access key.
+    producer.setSendResultCallback((result) => {
+      results.push(result);
+      if (result !== 'ok') producer.setAccessKey('', '', '');
+    });
+    await producer.init(config());
+    for (let second = 0; second < 10; second++) {
+      await producer.addLog({ n: second });
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.length).toBeLessThanOrEqual(3);
+    expect(fetch).not.toHaveBeenCalled();
+
+    producer.setSendResultCallback((result) => results.push(result));
+    producer.setAccessKey('id', 'secret', 'sts');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(JSON.parse(String(fetch.mock.calls[0][1].body)).logs).toHaveLength(10);
+  });
+
+  it('answers every record when the store cannot be opened, keeping them in memory', async () => {
+    const { fetch } = setup();
+    const producer = new WebLogProducer({
+      transport: new CollectorTransport('http://127.0.0.1/collector/logs', fetch as unknown as typeof globalThis.fetch),
+      openStore: () => {
+        throw new Error('IndexedDB is closed');
+      },
+      flushDelayMs: 10,
+    });
+    const early = producer.addLog({ n: 1 });
+    await producer.init(config()).catch(() => {});
+    expect(await early).toEqual({ ok: true });
+    expect(await producer.addLog({ n: 2 })).toEqual({ ok: true });
+    producer.setAccessKey('id', 'secret', 'sts');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(JSON.parse(String(fetch.mock.calls[0][1].body)).logs).toEqual([{ n: 1 }, { n: 2 }]);
   });
 });

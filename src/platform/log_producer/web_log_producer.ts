@@ -1,11 +1,10 @@
 import type { LogFile, LogFileStore } from './log_file_store';
 import type { AddLogResult, LogProducer, LogProducerConfig, LogRecord, SendResult } from './log_producer';
+import { type LogCredentials, type LogTransport, NO_CREDENTIALS } from './log_transport';
 
 export interface WebLogProducerOptions {
-  /** Where records are posted; "" means the endpoint named by the credentials. */
-  collectorUrl: string;
+  transport: LogTransport;
   openStore(directory: string): LogFileStore;
-  fetch?: typeof fetch;
   /** Records added close together go out in one request. */
   flushDelayMs?: number;
 }
@@ -15,9 +14,10 @@ const RETRY_MAX_MS = 60_000;
 const encoder = new TextEncoder();
 
 /**
- * The log producer in a browser: queued records live in persistence files
- * within the configured limits and are posted oldest file first. Without
- * credentials nothing is sent and the send reports "unauthorized".
+ * The app's log producer: queued records live in persistence files within the
+ * configured limits and go to the transport oldest file first. Without complete
+ * credentials nothing is sent: the problem is reported, and no further send is
+ * tried until complete credentials come and the back-off has passed.
  */
 export class WebLogProducer implements LogProducer {
   private config: LogProducerConfig | undefined;
@@ -30,31 +30,31 @@ export class WebLogProducer implements LogProducer {
   private store: LogFileStore | undefined;
   private writes: Promise<void> = Promise.resolve();
   private onResult: (result: SendResult) => void = () => {};
-  private endpoint = '';
-  private project = '';
-  private logstore = '';
-  private accessKeyId = '';
-  private securityToken = '';
+  private credentials: LogCredentials = { ...NO_CREDENTIALS };
   private sending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** 0 while sends succeed; grows after each refused or failed send. */
+  /** 0 while sends succeed; grows after each refused or failed send and each credential problem. */
   private backoffMs = 0;
+  /** No send starts before this time (ms since the epoch). */
+  private blockedUntil = 0;
 
   constructor(private readonly options: WebLogProducerOptions) {}
 
   async init(config: LogProducerConfig): Promise<void> {
     this.config = config;
-    if (config.persistent) {
-      const store = this.options.openStore(config.persistentFilePath);
-      try {
+    try {
+      if (config.persistent) {
+        const store = this.options.openStore(config.persistentFilePath);
         this.files = (await store.load()).filter((file) => file.records.length > 0);
         this.nextId = Math.max(0, ...this.files.map((file) => file.id)) + 1;
         this.store = store;
-      } catch {
-        // Without a readable store the queue lives in memory for this launch.
       }
+    } catch {
+      // Without a readable store the queue lives in memory for this launch.
+    } finally {
+      // Records added meanwhile wait for this, so it must come whatever the store did.
+      this.markReady();
     }
-    this.markReady();
     if (this.files.length > 0) this.schedule(0);
   }
 
@@ -63,23 +63,24 @@ export class WebLogProducer implements LogProducer {
   }
 
   setEndpoint(endpoint: string): void {
-    this.endpoint = endpoint.replace(/^https?:\/\//, '');
+    this.credentials.endpoint = endpoint.replace(/^https?:\/\//, '');
   }
 
   setProject(project: string): void {
-    this.project = project;
+    this.credentials.project = project;
   }
 
   setLogstore(logstore: string): void {
-    this.logstore = logstore;
+    this.credentials.logstore = logstore;
   }
 
-  setAccessKey(accessKeyId: string, _accessKeySecret: string, securityToken: string): void {
-    this.accessKeyId = accessKeyId;
-    this.securityToken = securityToken;
-    // After a refusal new credentials wait out the back-off, so a collector that
-    // keeps refusing is not asked again in a tight loop.
-    if (this.files.length > 0) this.schedule(this.backoffMs);
+  setAccessKey(accessKeyId: string, accessKeySecret: string, securityToken: string): void {
+    this.credentials.accessKeyId = accessKeyId;
+    this.credentials.accessKeySecret = accessKeySecret;
+    this.credentials.securityToken = securityToken;
+    // Incomplete credentials send nothing; complete ones still wait out the back-off,
+    // so a service that keeps refusing is not asked again in a tight loop.
+    if (this.files.length > 0 && this.options.transport.missing(this.credentials) === null) this.schedule(0);
   }
 
   async addLog(record: LogRecord): Promise<AddLogResult> {
@@ -105,10 +106,16 @@ export class WebLogProducer implements LogProducer {
 
   private schedule(delayMs: number): void {
     if (this.timer !== undefined) return;
+    const wait = Math.max(delayMs, this.blockedUntil - Date.now());
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.flush();
-    }, delayMs);
+    }, wait);
+  }
+
+  private backOff(): void {
+    this.backoffMs = Math.min(Math.max(this.backoffMs * 2, RETRY_MIN_MS), RETRY_MAX_MS);
+    this.blockedUntil = Date.now() + this.backoffMs;
   }
 
   private persist(file: LogFile): void {
@@ -123,23 +130,24 @@ export class WebLogProducer implements LogProducer {
     if (store) this.writes = this.writes.then(() => store.remove(file.id)).catch(() => {});
   }
 
-  private credentialProblem(): SendResult | null {
-    if (this.accessKeyId === '') return 'unauthorized';
-    if (!this.options.collectorUrl && (!this.endpoint || !this.project || !this.logstore)) return 'invalid_parameters';
-    return null;
-  }
-
   private async flush(): Promise<void> {
     const file = this.files[0];
     if (this.sending || !file) return;
-    const problem = this.credentialProblem();
+    const problem = this.options.transport.missing(this.credentials);
     if (problem) {
+      // The first report may be answered with complete credentials at once; each further one
+      // waits out a growing back-off. Only new records or complete credentials try again.
+      const waited = this.backoffMs;
+      this.backOff();
+      this.blockedUntil = Date.now() + waited;
       this.onResult(problem);
       return;
     }
     this.sending = true;
     const count = file.records.length;
-    const result = await this.post(file.records.slice(0, count));
+    const result = await this.options.transport.send(file.records.slice(0, count), this.config?.source ?? '', {
+      ...this.credentials,
+    });
     this.sending = false;
     if (result === 'ok') {
       file.records.splice(0, count);
@@ -147,38 +155,14 @@ export class WebLogProducer implements LogProducer {
       if (file.records.length === 0) this.forget(file);
       else this.persist(file);
       this.backoffMs = 0;
+      this.blockedUntil = 0;
       if (this.files.length > 0) this.schedule(0);
     } else {
-      this.backoffMs = Math.min(Math.max(this.backoffMs * 2, RETRY_MIN_MS), RETRY_MAX_MS);
+      this.backOff();
       // A refusal waits for new credentials; any other failure is retried.
-      if (result === 'failed') this.schedule(this.backoffMs);
+      if (result === 'failed') this.schedule(0);
     }
     // Reported last, so credentials set from the callback see the back-off.
     this.onResult(result);
-  }
-
-  private async post(records: string[]): Promise<SendResult> {
-    const url =
-      this.options.collectorUrl || `https://${this.project}.${this.endpoint}/logstores/${this.logstore}/track`;
-    const body = `{"source":${JSON.stringify(this.config?.source ?? '')},"logs":[${records.join(',')}]}`;
-    try {
-      const response = await (this.options.fetch ?? fetch)(url, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          'x-log-project': this.project,
-          'x-log-logstore': this.logstore,
-          'x-log-accesskeyid': this.accessKeyId,
-          'x-acs-security-token': this.securityToken,
-        },
-        body,
-      });
-      if (response.ok) return 'ok';
-      if (response.status === 401 || response.status === 403) return 'unauthorized';
-      if (response.status === 400) return 'invalid_parameters';
-      return 'failed';
-    } catch {
-      return 'failed';
-    }
   }
 }

@@ -35,11 +35,4 @@ export const screenMetrics = {
   padding(): EdgeInsets {
     return safeAreaInsets();
   },
-
-  /** The part of the layout viewport that the on-screen keyboard covers. */
-  viewInsets(): EdgeInsets {
-    const viewport = window.visualViewport;
-    const bottom = viewport ? Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop) : 0;
-    return { top: 0, right: 0, bottom, left: 0 };
-  },
 };

@@ -1,13 +1,25 @@
 import type { SimulatedOutcome, SimulatedPayApp } from '@/platform/simulated_pay_app';
-import type { WechatPayRequest, WechatResponse, WechatResponseKind, WechatSdk } from './wechat_sdk';
+import type {
+  WechatMiniProgramShare,
+  WechatPayRequest,
+  WechatResponse,
+  WechatResponseKind,
+  WechatSdk,
+} from './wechat_sdk';
 
 const ERR_CODES: Record<SimulatedOutcome, number> = { paid: 0, cancelled: -2, failed: -1 };
 
-/** The demo's WeChat: payments are settled by the stand-in; mini programs open and cards share at once. */
+/**
+ * The demo's WeChat: payments are settled by the stand-in; mini programs open and cards share at
+ * once, and `announce` tells the user what WeChat would have shown, since nothing leaves the app.
+ */
 export class SimulatedWechatSdk implements WechatSdk {
   private readonly listeners = new Set<(response: WechatResponse) => void>();
 
-  constructor(private readonly app: SimulatedPayApp) {}
+  constructor(
+    private readonly app: SimulatedPayApp,
+    private readonly announce: (text: string) => void,
+  ) {}
 
   registerApp = async () => {};
   isInstalled = async () => true;
@@ -17,11 +29,13 @@ export class SimulatedWechatSdk implements WechatSdk {
     this.respond('pay', ERR_CODES[outcome]);
   }
 
-  async launchMiniProgram(): Promise<void> {
+  async launchMiniProgram(_userName: string, path: string): Promise<void> {
+    this.announce(`已打开微信小程序页面：${path}`);
     this.respond('launchMiniProgram', 0);
   }
 
-  async shareMiniProgram(): Promise<void> {
+  async shareMiniProgram(share: WechatMiniProgramShare): Promise<void> {
+    this.announce(`已分享到微信：${share.title || share.path}`);
     this.respond('share', 0);
   }
 

@@ -17,14 +17,15 @@ import { VoucherVo } from './vo/voucher_vo';
 
 vi.mock('../interceptors/app_header_source', () => ({}));
 
-const standIn = setUpStandIn();
+// The demo account: besides its coins it holds vouchers of every state.
+const standIn = setUpStandIn('demo-token-13800138000');
 
 const sent = async () => {
   const { method, path, query, body } = await standIn.lastRequest();
   return { method, path, query: Object.entries(query), body: Object.entries(body) };
 };
 
-// A new demo user has 100 coins; a locked chapter costs 30, a locked episode 20.
+// The demo account has 100 coins; a locked chapter costs 30, a locked episode 20.
 describe('CoinApi unlocks against the stand-in', () => {
   it('requestChapterUnlockInfo sends the chapter id first and maps the options', async () => {
     const reply = await CoinApi.requestChapterUnlockInfo('1001', '1001004');

@@ -77,20 +77,25 @@ export class OverlayController extends ChangeNotifier {
       this._dialogs = this._dialogs.map((entry) =>
         entry === single ? { ...entry, content, options, anchor, version: entry.version + 1 } : entry,
       );
+      // The replaced dialog is gone for its opener as much as a closed one.
+      single.options.onDismiss?.();
     } else {
-      const owner = navigatorKey.currentState?.currentRoute ?? null;
+      const owner = this._topRoute();
       this._dialogs = [...this._dialogs, { id: nextId++, owner, content, options, version: 0, anchor, closing: false }];
     }
     this.notifyListeners();
   }
 
-  /** Without a tag: the loading layer when shown, else the topmost dialog. With one: the latest dialog carrying it. */
+  /**
+   * Without a tag: the loading layer when shown, else the newest dialog of the page on top (a dialog
+   * left on a covered page is not the one the user sees). With one: the latest dialog carrying it.
+   */
   dismiss(tag?: string): void {
     if (tag === undefined && this._loading) {
       this.dismissLoading();
       return;
     }
-    const entry = tag === undefined ? this.openDialogs.at(-1) : this._findOpen(tag);
+    const entry = tag === undefined ? this._reachable(this._topRoute()).at(-1) : this._findOpen(tag);
     if (entry) this.close(entry.id);
   }
 
@@ -138,8 +143,7 @@ export class OverlayController extends ChangeNotifier {
       this.dismissLoading();
       return true;
     }
-    const reachable = this.openDialogs.filter((entry) => entry.owner === topRoute || entry.owner === null);
-    for (const entry of reachable.reverse()) {
+    for (const entry of this._reachable(topRoute).reverse()) {
       const back = entry.options.back ?? 'close';
       if (back === 'ignore') continue;
       if (back === 'close') this.close(entry.id);
@@ -151,6 +155,15 @@ export class OverlayController extends ChangeNotifier {
   /** A page left the stack: its dialogs go with it. */
   closeOwnedBy(route: PageRoute): void {
     for (const entry of this.openDialogs) if (entry.owner === route) this.close(entry.id);
+  }
+
+  /** The open dialogs drawn above `topRoute`, oldest first. */
+  private _reachable(topRoute: PageRoute | null): DialogEntry[] {
+    return this.openDialogs.filter((entry) => entry.owner === topRoute || entry.owner === null);
+  }
+
+  private _topRoute(): PageRoute | null {
+    return navigatorKey.currentState?.currentRoute ?? null;
   }
 
   private _findOpen(tag: string): DialogEntry | undefined {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { defaultEmptyParams, EmptyWidget } from '@/core/widgets/empty_widget';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
@@ -9,13 +10,12 @@ import styles from './manga_page.module.css';
 
 /** The comic channel of the home tab: kind chips over a paged grid per kind, each kept while hidden. */
 export function MangaPage() {
-  const [model] = useState(() => new MangaViewModel());
+  const model = useViewModel(() => new MangaViewModel());
   // Stands for the tab controller: a new one (back to the first chip) after every successful load.
   const [controller, setController] = useState({ generation: 0, index: 0 });
 
   useEffect(() => {
     model.onKindsLoaded = () => setController(({ generation }) => ({ generation: generation + 1, index: 0 }));
-    return () => model.dispose();
   }, [model]);
 
   return (

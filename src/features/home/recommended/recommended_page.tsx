@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import styles from './recommended_page.module.css';
@@ -12,7 +12,7 @@ const initialize = (model: RecommendedViewModel) => model.initialize();
 
 /** The "精选" page of the home tab: banner, shortcuts, watch history and the server's floors. */
 export function RecommendedPage() {
-  const [model] = useState(() => new RecommendedViewModel());
+  const model = useViewModel(() => new RecommendedViewModel());
   return (
     <div className={styles.page} data-tab="home/recommend">
       <StatusWidgetProvider

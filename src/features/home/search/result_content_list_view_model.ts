@@ -43,7 +43,7 @@ export class ResultContentListViewModel extends ListViewModel<SearchComicComicLi
     return this.refreshList(
       (page) => this._fetchData(page),
       (message) => Logger.d(`refresh error: ${message}`),
-      () => this._report(),
+      (page) => this._report(page),
     );
   }
 
@@ -51,7 +51,7 @@ export class ResultContentListViewModel extends ListViewModel<SearchComicComicLi
     return this.loadMoreList(
       (page) => this._fetchData(page),
       (message) => Logger.d(`loadMore error: ${message}`),
-      () => this._report(),
+      (page) => this._report(page),
     );
   }
 
@@ -59,6 +59,9 @@ export class ResultContentListViewModel extends ListViewModel<SearchComicComicLi
     if (comicType !== undefined) this.comicType = comicType;
     if (keyWord !== undefined) this.keyWord = keyWord;
   }
+
+  // The total of each page's reply, read when the list takes that page: an overtaken reply's total is never read.
+  private readonly _totals = new WeakMap<SearchComicComicList[], number>();
 
   private async _fetchData(page: number): Promise<SearchComicComicList[]> {
     const request = new SearchComicRequestVo({
@@ -69,11 +72,13 @@ export class ResultContentListViewModel extends ListViewModel<SearchComicComicLi
       manjuType: this._manjuType,
     });
     const response = await SearchApi.requestSearchComic(request);
-    this.totalCount = response.data?.totalCount ?? 0;
-    return response.data?.comicList ?? [];
+    const list = response.data?.comicList ?? [];
+    this._totals.set(list, response.data?.totalCount ?? 0);
+    return list;
   }
 
-  private _report(): void {
+  private _report(page: SearchComicComicList[]): void {
+    this.totalCount = this._totals.get(page) ?? 0;
     AliLogUtils.instance.addSearch(this.currentPage, this.pageSize, this.totalCount, this.keyWord);
   }
 }

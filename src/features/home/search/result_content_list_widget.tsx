@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { fireAndForget } from '@/core/base/base_view_model';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppProvider } from '@/core/provider/app_provider';
 import { SearchResultProvider } from '@/core/provider/search_result_provider';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
@@ -37,7 +38,7 @@ function ManjuTypeRow({ model }: { model: ResultContentListViewModel }) {
 
 /** One result tab: loads when the published keyword differs from the one it last loaded. */
 export function ResultContentListWidget({ comicType }: { comicType: number }) {
-  const [viewModel] = useState(() => new ResultContentListViewModel());
+  const viewModel = useViewModel(() => new ResultContentListViewModel());
   const [lastKeyword, setLastKeyword] = useState('');
   const loaded = useRef('');
 
@@ -53,8 +54,6 @@ export function ResultContentListWidget({ comicType }: { comicType: number }) {
       unsubscribe();
     };
   }, [viewModel, comicType]);
-
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
 
   return (
     <div className={styles.tab} data-result-tab={comicType}>

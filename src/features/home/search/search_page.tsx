@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import icArrowLeft from '@/assets/drawable/ic_arrow_left.svg';
 import icDelete from '@/assets/drawable/ic_search_delete.svg';
 import type { SearchInitHotComicList } from '@/core/api/search/vo/search_init_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppCache } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
 import { SearchHistoryProvider, useProviderSelector } from '@/core/provider';
@@ -66,15 +67,14 @@ function HistorySection({ onSearch }: { onSearch: (word: string) => void }) {
 
 /** The search page: history, suggested words and hot comics; a search opens the results page. */
 export function SearchPage() {
-  const [viewModel] = useState(() => new SearchViewModel());
+  const viewModel = useViewModel(() => new SearchViewModel());
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     AliLogUtils.instance.addPageView('SearchInput');
     inputRef.current?.focus();
-    return () => viewModel.dispose();
-  }, [viewModel]);
+  }, []);
 
   const searchResultAction = (word: string) => {
     if (word.trim() === '') return;

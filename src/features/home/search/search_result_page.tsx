@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fireAndForget } from '@/core/base/base_view_model';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppCache } from '@/core/config/app_cache';
 import { AppProvider } from '@/core/provider/app_provider';
 import { SearchResultProvider } from '@/core/provider/search_result_provider';
@@ -17,12 +18,13 @@ function updateSearchKeyword(keyword: string): void {
 
 /** The results of one keyword in tabs by content type, with a search box for a new search in place. */
 export function SearchResultPage({ params }: { params: SearchResultParams }) {
-  const [viewModel] = useState(() => new SearchResultViewModel());
+  const viewModel = useViewModel(() => new SearchResultViewModel());
   const [currentKeyword, setCurrentKeyword] = useState(params.keyword);
   const [index, setIndex] = useState(0);
   // Tabs are built when first shown and then kept, each listening to the published keyword.
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const tabs = viewModel.tabList;
+  // Read once: the tabs are tracked by position, so the bar and the pages must keep the same list.
+  const [tabs] = useState(() => viewModel.tabList);
   const pages = useRef<HTMLDivElement>(null);
   const keyword = useRef(currentKeyword);
   const motion = useRef<ScrollBehavior>('instant');
@@ -33,7 +35,6 @@ export function SearchResultPage({ params }: { params: SearchResultParams }) {
 
   useEffect(() => {
     fireAndForget(() => viewModel.requestSearchRecommend());
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   // After the first frame and after each tab change, once the shown tab is built and listening.

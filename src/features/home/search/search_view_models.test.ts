@@ -114,6 +114,21 @@ describe('ResultContentListViewModel', () => {
     ]);
   });
 
+  it('takes the list and the reported total from the newest search only', async () => {
+    const addSearch = vi.spyOn(AliLogUtils.instance, 'addSearch').mockImplementation(() => {});
+    const replies: ((reply: ApiResponse<SearchComicVo>) => void)[] = [];
+    vi.spyOn(SearchApi, 'requestSearchComic').mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const model = new ResultContentListViewModel();
+    const older = model.refresh({ keyWord: '剑' });
+    const newer = model.refresh({ keyWord: '刀' });
+    replies[1](page(3, 3));
+    await newer;
+    replies[0](page(20, 99));
+    await older;
+    expect([model.list.length, model.totalCount]).toEqual([3, 3]);
+    expect(addSearch.mock.calls).toEqual([[1, 20, 3, '刀']]);
+  });
+
   it('treats a failed reply as an empty page with no results, and still reports it', async () => {
     const addSearch = vi.spyOn(AliLogUtils.instance, 'addSearch').mockImplementation(() => {});
     vi.spyOn(SearchApi, 'requestSearchComic').mockResolvedValue(new ApiResponse(-1, '网络异常'));

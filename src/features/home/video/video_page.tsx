@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { defaultEmptyParams, EmptyWidget } from '@/core/widgets/empty_widget';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
@@ -9,7 +10,7 @@ import styles from './video_page.module.css';
 
 /** The drama channel: the drama tags as pills and a grid of dramas under each; only a tap changes the tag. */
 export function VideoPage() {
-  const [viewModel] = useState(() => new VideoViewModel());
+  const viewModel = useViewModel(() => new VideoViewModel());
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   const [tabCount, setTabCount] = useState(0);
   viewModel.onTagsLoaded = (tags) => {

@@ -3,6 +3,7 @@ import icArrowRight from '@/assets/drawable/ic_arrow_right.svg';
 import icCoinHistory from '@/assets/drawable/ic_coin_history.svg';
 import icCoinVoucher from '@/assets/drawable/ic_coin_voucher.svg';
 import icProfileCoin from '@/assets/drawable/ic_profile_coin.svg';
+import { useViewModel } from '@/core/base/lifetime';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { PageContainerView } from '@/core/widgets/page_container_view';
@@ -35,7 +36,7 @@ const openVouchers = () => void NavigatorUtils.push('voucher_page');
 
 /** "我的资产": coins with the way to buy more, vouchers held and claimable, and the purchase records. */
 export function CoinInfoPage() {
-  const [viewModel] = useState(() => new CoinInfoViewModel());
+  const viewModel = useViewModel(() => new CoinInfoViewModel());
   const [availableVoucherCount, setAvailableVoucherCount] = useState(0);
   const userInfo = useProviderSelector(AuthProvider, (provider) => provider.userInfo);
 

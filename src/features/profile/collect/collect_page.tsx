@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import icCollectEdit from '@/assets/drawable/ic_collect_edit.svg';
+import { useViewModel } from '@/core/base/lifetime';
 import { PageContainerView } from '@/core/widgets/page_container_view';
 import { TabBar } from '@/core/widgets/tab_bar';
 import listTabs from '../widgets/list_tabs.module.css';
@@ -9,7 +10,7 @@ import { ComicListWidget } from './widgets/comic_list_widget';
 
 /** "我的收藏": the collected comics, with an edit mode that removes a selection from the shelf. */
 export function CollectPage() {
-  const [viewModel] = useState(() => new CollectViewModel());
+  const viewModel = useViewModel(() => new CollectViewModel());
   const [tabIndex, setTabIndex] = useState(0);
   const [isEdit, setEdit] = useState(false);
   const [hasEntries, setHasEntries] = useState(false);

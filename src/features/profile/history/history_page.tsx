@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { PageContainerView } from '@/core/widgets/page_container_view';
 import { TabBar } from '@/core/widgets/tab_bar';
 import listTabs from '../widgets/list_tabs.module.css';
@@ -7,7 +8,7 @@ import { HistoryViewModel } from './history_view_model';
 
 /** "浏览记录": read comics grouped by day and, where dramas are shown, watched dramas. */
 export function HistoryPage() {
-  const [viewModel] = useState(() => new HistoryViewModel());
+  const viewModel = useViewModel(() => new HistoryViewModel());
   // Fixed when the page opens; each tab is built on its first visit and then kept.
   const [tabs] = useState(() => viewModel.tabList);
   const [index, setIndex] = useState(0);

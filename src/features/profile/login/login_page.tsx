@@ -2,6 +2,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import logo from '@/assets/drawable/ic_main_launch_logo.png';
 import type { LoginVo } from '@/core/api/profile/vo/login_vo';
 import { useNotifier } from '@/core/base/change_notifier';
+import { useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
@@ -36,7 +37,7 @@ function unfocusOutsideControls(event: PointerEvent<HTMLDivElement>): void {
 
 /** Signs in with a mainland mobile number and an SMS code; closes with the LoginVo of a sign-in. */
 export function LoginPage({ params }: { params: LoginParams }) {
-  const [viewModel] = useState(() => new LoginViewModel());
+  const viewModel = useViewModel(() => new LoginViewModel());
   useNotifier(viewModel);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -53,8 +54,7 @@ export function LoginPage({ params }: { params: LoginParams }) {
 
   useEffect(() => {
     AliLogUtils.instance.addPageView(params.pageId);
-    return () => viewModel.dispose();
-  }, [params.pageId, viewModel]);
+  }, [params.pageId]);
 
   const loginStateAction = (loginVo?: LoginVo | null) => {
     unfocus();

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { AppCache } from '@/core/config/app_cache';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
@@ -10,10 +11,9 @@ import { LogoutViewModel } from './logout_view_model';
 
 /** Applies for the account's deletion; a submitted application signs the user out at once. */
 export function LogoutPage() {
-  const [viewModel] = useState(() => new LogoutViewModel());
+  const viewModel = useViewModel(() => new LogoutViewModel());
   // Read once: the page shows the account it was opened for.
   const [userInfo] = useState(() => viewModel.userInfoData);
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
 
   const requestLogout = async () => {
     await viewModel.requestLogout();

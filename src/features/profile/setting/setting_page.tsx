@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
@@ -41,8 +41,7 @@ function SettingContent({ onLogout }: { onLogout: () => void }) {
 
 /** The policy pages, about, youth mode, customer service and, signed in, deletion and sign-out. */
 export function SettingPage() {
-  const [viewModel] = useState(() => new SettingViewModel());
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const viewModel = useViewModel(() => new SettingViewModel());
 
   // On success the user is signed out before the dialog closes and the page pops.
   const requestLogout = () => {

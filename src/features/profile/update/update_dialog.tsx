@@ -1,10 +1,10 @@
-import icCloseX from '@/assets/drawable/ic_close_x.svg';
 import icUpdateTitle from '@/assets/drawable/ic_update_title.svg';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { useDialogHandle } from '@/core/widgets/overlay/dialog_handle';
 import { DownloadParams } from './download_params';
 import styles from './update_dialog.module.css';
 import type { UpdateParams } from './update_params';
+import { RoundCloseButton } from './widgets/round_close_button';
 
 /** A newer version is out: its name and change log, and "立即更新"; a forced update cannot be closed. */
 export function UpdateDialog({ params }: { params: UpdateParams }) {
@@ -12,7 +12,7 @@ export function UpdateDialog({ params }: { params: UpdateParams }) {
   // Closing runs the caller's onClose through the dialog's dismiss callback.
   const updateAction = () => {
     dialog.close();
-    DialogUtils.showDownloadDialog(new DownloadParams({ apkUrl: params.apkUrl }));
+    DialogUtils.showDownloadDialog(new DownloadParams({ apkUrl: params.apkUrl, updateForce: params.updateForce }));
   };
   return (
     <div className={styles.dialog} data-dialog="UpdateDialog">
@@ -26,17 +26,7 @@ export function UpdateDialog({ params }: { params: UpdateParams }) {
           立即更新
         </button>
       </div>
-      {params.updateForce === 0 && (
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="关闭"
-          data-dialog-close=""
-          onClick={() => dialog.close()}
-        >
-          <img src={icCloseX} alt="" />
-        </button>
-      )}
+      {params.updateForce === 0 && <RoundCloseButton onClose={() => dialog.close()} />}
     </div>
   );
 }

@@ -14,7 +14,7 @@ export const PolicyPage = {
 export type PolicyPageEntry = { readonly path: string; readonly title: string };
 
 export function policyUrl(page: PolicyPageEntry): string {
-  return `https://${settings().webHost}${page.path}`;
+  return `${settings().webOrigin}${page.path}`;
 }
 
 /** Opens a policy page in the web page. */

@@ -26,7 +26,7 @@ export function WebPage({ params }: { params: WebParams }) {
             onPageFinished={(_controller, page) => {
               setLoading(false);
               setProgress(100);
-              setTitle((shown) => (shown === '' ? page.title : shown));
+              void page.title().then((documentTitle) => setTitle((shown) => (shown === '' ? documentTitle : shown)));
             }}
           />
         )}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { settings } from '@/core/config/settings';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { WebParams } from '@/features/profile/web/web_params';
@@ -48,7 +49,7 @@ it.each([
   expect(push.mock.calls[0][0]).toBe('web');
   expect(params).toBeInstanceOf(WebParams);
   expect(params.title).toBe(title);
-  expect(params.url).toMatch(new RegExp(`^https://[^/]+${path.replaceAll('.', '\\.')}$`));
+  expect(params.url).toBe(`${settings().webOrigin}${path}`);
   expect(dismiss).not.toHaveBeenCalled();
   expect(onAgree).not.toHaveBeenCalled();
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { showToast } from '@/core/utils/toast';
+import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { COMMENT_HINT } from './comment_list_dialog';
 import styles from './comment_reply_dialog.module.css';
 import type { CommentReplyParams } from './comment_reply_params';
@@ -16,6 +17,7 @@ export function CommentReplyDialog({ params }: { params: CommentReplyParams }) {
   const [text, setText] = useState(() => params.content.trim());
   const [hintText] = useState(() => replyHint(params.nickname));
   const input = useRef<HTMLTextAreaElement>(null);
+  const keyboard = useKeyboardInset();
 
   useEffect(() => {
     input.current?.focus();
@@ -32,7 +34,12 @@ export function CommentReplyDialog({ params }: { params: CommentReplyParams }) {
   };
 
   return (
-    <div className={styles.panel} data-dialog="CommentReplyDialog">
+    <div
+      className={styles.panel}
+      style={{ transform: `translateY(${-keyboard}px)` }}
+      data-dialog="CommentReplyDialog"
+      data-keyboard-inset={keyboard}
+    >
       <div className={styles.field}>
         <textarea
           ref={input}

@@ -3,6 +3,7 @@ import icCloseX from '@/assets/drawable/ic_close_x.svg';
 import icPayAli from '@/assets/drawable/ic_pay_ali.svg';
 import icPayWechat from '@/assets/drawable/ic_pay_wechat.svg';
 import { useNotifier } from '@/core/base/change_notifier';
+import { useViewModel } from '@/core/base/lifetime';
 import { useDialogHandle } from '@/core/widgets/overlay/dialog_handle';
 import { CheckMark } from '@/features/vip/widgets/check_mark';
 import styles from './pay_dialog.module.css';
@@ -38,7 +39,7 @@ function MethodRow({ method, icon, label, selected, onSelect }: MethodRowProps) 
 /** The bottom sheet that pays for one coin pack or VIP plan with WeChat Pay (the default) or Alipay. */
 export function PayDialog({ params }: { params: PayParams }) {
   const dialog = useDialogHandle();
-  const [viewModel] = useState(() => new PayViewModel());
+  const viewModel = useViewModel(() => new PayViewModel());
   const [payment, setPayment] = useState(PaymentMethod.wechat);
   useNotifier(viewModel);
   const busy = viewModel.actions.isRunning(PAY_ACTION);

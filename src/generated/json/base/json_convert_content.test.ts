@@ -105,3 +105,26 @@ describe('writer', () => {
     expect(copy.inners).toBe(vo.inners);
   });
 });
+
+describe('64-bit ids', () => {
+  const Author = defineVo('Author', { authorId: f.int64('author_id') });
+  const readAuthor = (text: string) => Author.fromJson(parseJson(text) as JsonObject).authorId;
+
+  it.each([
+    ['9007199254740993', '9007199254740993'],
+    ['-9223372036854775808', '-9223372036854775808'],
+    ['"9007199254740993"', '9007199254740993'],
+    ['"0x10"', '16'],
+    ['"007"', '7'],
+    ['12.9', '12'],
+    ['"abc"', '0'],
+    ['null', '0'],
+  ])('%s reads as %s, exactly', (wire, id) => {
+    expect(readAuthor(`{"author_id":${wire}}`)).toBe(id);
+  });
+
+  it('goes back on the wire as the same integer', () => {
+    const author = Author.fromJson(parseJson('{"author_id":9007199254740993}') as JsonObject);
+    expect(toJsonText(author)).toBe('{"author_id":9007199254740993}');
+  });
+});

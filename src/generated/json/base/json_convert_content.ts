@@ -10,7 +10,8 @@ import { isJsonObject, type JsonObject, type JsonValue, realText, stringifyJson 
  * enclosing record.
  */
 
-export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
+/** 'Int64' is an integer on the wire kept as its exact decimal text, for ids that may pass 2^53. */
+export type ScalarKind = 'String' | 'int' | 'Int64' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
 // biome-ignore lint/suspicious/noExplicitAny: a value class of any shape
 export type AnyVoClass = VoClass<any>;
 export type ElementKind = ScalarKind | (() => AnyVoClass);
@@ -29,7 +30,7 @@ export class Field<T> {
   }
 }
 
-type ScalarType<K> = K extends 'String'
+type ScalarType<K> = K extends 'String' | 'Int64'
   ? string
   : K extends 'int' | 'double'
     ? number
@@ -52,6 +53,7 @@ type ScalarType<K> = K extends 'String'
 export const f = {
   string: (key: string, def = '') => new Field<string>(key, 'String', false, () => def),
   int: (key: string, def = 0) => new Field<number>(key, 'int', false, () => def),
+  int64: (key: string, def = '0') => new Field<string>(key, 'Int64', false, () => def),
   double: (key: string, def = 0) => new Field<number>(key, 'double', false, () => def),
   bool: (key: string, def = false) => new Field<boolean>(key, 'bool', false, () => def),
   dateTime: (key: string) => new Field<Date | null>(key, 'DateTime', false, () => null),
@@ -94,6 +96,7 @@ function textOf(value: unknown): string {
 }
 
 const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
+const DECIMAL_TEXT = /^-?(?:0|[1-9]\d*)$/;
 const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)\s*$/;
 
 function parseReal(text: string): number | null {
@@ -106,6 +109,8 @@ function isAlready(value: unknown, kind: ElementKind): boolean {
       return typeof value === 'string';
     case 'int':
       return typeof value === 'number' && Number.isInteger(value);
+    case 'Int64':
+      return typeof value === 'string' && DECIMAL_TEXT.test(value);
     case 'double':
       return typeof value === 'number';
     case 'bool':
@@ -150,6 +155,16 @@ export class JsonConvert {
         if (real === null) return null;
         if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${text}.toInt()`);
         return Math.trunc(real);
+      }
+      case 'Int64': {
+        if (typeof value === 'bigint') return value.toString();
+        const match = INT_TEXT.exec(textOf(value));
+        if (match) {
+          const magnitude = match[2] !== undefined ? BigInt(`0x${match[2]}`) : BigInt(match[3]);
+          return (match[1] === '-' ? -magnitude : magnitude).toString();
+        }
+        const whole = this._asT(value, 'int');
+        return typeof whole === 'number' ? BigInt(whole).toString() : null;
       }
       case 'double': {
         if (typeof value === 'bigint') return Number(value);
@@ -206,6 +221,7 @@ function writeValue(value: unknown, kind: ElementKind, real: Wire): unknown {
   if (value === null || value === undefined) return null;
   if (typeof kind === 'function') return (value as VoMethods<unknown> & { _write(r: Wire): unknown })._write(real);
   if (kind === 'double') return real(value as number);
+  if (kind === 'Int64') return BigInt(value as string);
   if (kind === 'DateTime') return (value as Date).toISOString();
   return value;
 }

@@ -16,7 +16,7 @@ describe('watch history and episode records', () => {
       ComicMixComicList,
       '{"author_id": 1203, "related_mix": {"mix_author_id": 1203, "statistic": {"view_count": 5}}, "mix_info": {"view_count": 5}}',
     );
-    expect(entry.authorId).toBe(1203);
+    expect(entry.authorId).toBe('1203');
     expect(entry.relatedMix?.mixAuthorId).toBe('1203');
     expect(entry.relatedMix?.statistic?.viewCount).toBe('5');
     expect(entry.mixInfo?.viewCount).toBe(5);

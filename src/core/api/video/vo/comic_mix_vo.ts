@@ -7,7 +7,7 @@ export const ComicMixComicListShareInfo = defineVo('ComicMixComicListShareInfo',
 export type ComicMixComicListShareInfo = InstanceType<typeof ComicMixComicListShareInfo>;
 
 export const ComicMixComicListAuthorInfo = defineVo('ComicMixComicListAuthorInfo', {
-  authorId: f.int('author_id'),
+  authorId: f.int64('author_id'),
   avatarUrl: f.string('avatar_url'),
   nickname: f.string('nickname'),
   intro: f.string('intro'),
@@ -122,7 +122,7 @@ const ComicMixComicListTable = defineVo('ComicMixComicList', {
   updatedAt: f.string('updated_at'),
   shareInfo: f.record('share_info', () => ComicMixComicListShareInfo),
   isDeleted: f.int('is_deleted'),
-  authorId: f.int('author_id'),
+  authorId: f.int64('author_id'),
   nickname: f.string('nickname'),
   avatarUrl: f.string('avatar_url'),
   prevComicId: f.string('prev_comic_id'),

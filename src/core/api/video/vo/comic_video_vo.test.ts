@@ -30,7 +30,7 @@ describe('ComicVideoVo', () => {
     const video = read(
       '{"list": [{"author_id": "1001", "mix_info": {"view_count": 5, "comic_num": "30"}, "related_comic": {"x": 1}}]}',
     ).list[0];
-    expect(video.authorId).toBe(1001);
+    expect(video.authorId).toBe('1001');
     expect(video.mixInfo?.viewCount).toBe('5');
     expect(video.mixInfo?.comicNum).toBe(30);
     expect(video.toJson().related_comic).toEqual({});

@@ -27,7 +27,7 @@ export const videoItemFields = {
   },
   author: {
     isDeleted: f.int('is_deleted'),
-    authorId: f.int('author_id'),
+    authorId: f.int64('author_id'),
     nickname: f.string('nickname'),
     avatarUrl: f.string('avatar_url'),
     prevComicId: f.string('prev_comic_id'),
@@ -100,7 +100,7 @@ export const ComicVideoListShareInfo = defineVo('ComicVideoListShareInfo', {
 export type ComicVideoListShareInfo = InstanceType<typeof ComicVideoListShareInfo>;
 
 export const ComicVideoListAuthorInfo = defineVo('ComicVideoListAuthorInfo', {
-  authorId: f.int('author_id'),
+  authorId: f.int64('author_id'),
   avatarUrl: f.string('avatar_url'),
   nickname: f.string('nickname'),
   intro: f.string('intro'),

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/base/change_notifier';
+import { useStartOnce, useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { AppConfig } from '@/core/config/app_config';
 import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
@@ -13,12 +13,10 @@ const COMIC_TYPE = 2;
 
 /** One kind's paged two-column grid of comics. */
 export function ContentListWidget({ params }: { params: MangaContentParams }) {
-  const [model] = useState(() => new ContentListViewModel());
+  const model = useViewModel(() => new ContentListViewModel());
   useNotifier(model);
-  useEffect(() => {
-    void model.refresh(params.kindId);
-    return () => model.dispose();
-  }, [model, params.kindId]);
+  // A grid is made for one kind: it loads page 1 once, not again when its chip or channel is shown again.
+  useStartOnce(() => model.refresh(params.kindId));
 
   return (
     <div className={styles.grid} data-kind-grid={params.kindId}>

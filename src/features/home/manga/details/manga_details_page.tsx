@@ -7,6 +7,7 @@ import icMangaVip from '@/assets/drawable/ic_manga_vip.svg';
 import imgAppQrc from '@/assets/drawable/img_app_qrc.svg';
 import type { MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
 import { useSelector } from '@/core/base/change_notifier';
+import { useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
@@ -179,7 +180,7 @@ function BottomBar({ detail, actions }: { detail: MangaDetailVo; actions: Action
 
 /** The comic details page: header, information, VIP strip, chapters page by page, and the action bar. */
 export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
-  const [model] = useState(() => new MangaDetailsViewModel());
+  const model = useViewModel(() => new MangaDetailsViewModel());
   const [alpha, setAlpha] = useState(0);
   // Over the empty image or the error view the bar is opaque, so that its arrow shows.
   const loaded = useSelector(model, (current) =>
@@ -192,7 +193,6 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
   useEffect(() => {
     model.onDetailLoaded = (detail) =>
       AliLogUtils.instance.addDetailsPageView(detail.comicId, String(detail.comicType), params.pageId);
-    return () => model.dispose();
   }, [model, params.pageId]);
 
   const detailEvent = (event: string) => {

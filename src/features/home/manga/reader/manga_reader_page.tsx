@@ -9,6 +9,7 @@ import icMangaNextNor from '@/assets/drawable/ic_manga_next_nor.svg';
 import icMangaPreviousHl from '@/assets/drawable/ic_manga_previous_hl.svg';
 import icMangaPreviousNor from '@/assets/drawable/ic_manga_previous_nor.svg';
 import type { MangaChapterDetailImageList, MangaChapterDetailVo } from '@/core/api/manga/vo/manga_chapter_detail_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppConfig } from '@/core/config/app_config';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
@@ -123,7 +124,7 @@ function useOverscroll(element: HTMLDivElement | null, onOverscroll: (amount: nu
 
 /** The chapter reader: page images, bars that slide away while reading, and chapter-to-chapter pulls. */
 export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
-  const [model] = useState(() => new MangaReaderViewModel());
+  const model = useViewModel(() => new MangaReaderViewModel());
   const [barsShown, setBarsShown] = useState(true);
   // The list is made again after the error view; its listeners follow it.
   const [list, setList] = useState<HTMLDivElement | null>(null);
@@ -182,7 +183,6 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
         chapterId: chapter.chapterId,
       });
     };
-    return () => model.dispose();
   }, [model, params.pageId]);
 
   const loadNeighbour = async (direction: 'next' | 'previous') => {

@@ -3,6 +3,7 @@ import icArrowDown from '@/assets/drawable/ic_arrow_down.svg';
 import icMangaChapterSortHl from '@/assets/drawable/ic_manga_chapter_sort_hl.svg';
 import icMangaChapterSortNor from '@/assets/drawable/ic_manga_chapter_sort_nor.svg';
 import { useNotifier } from '@/core/base/change_notifier';
+import { useViewModel } from '@/core/base/lifetime';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { useChapterCountdowns } from './chapter_cover';
@@ -17,7 +18,7 @@ export const LOCATION_STEP = 66;
 
 /** The reader's chapter sheet: one range of 50 at a time, the chapter being read marked and jumped to once. */
 export function ChapterListDialog({ params }: { params: ChapterListParams }) {
-  const [model] = useState(() => {
+  const model = useViewModel(() => {
     const created = new ChapterListDialogViewModel();
     created.chapterRangeListData = created.createChapterRanges(params.chapterCount);
     return created;
@@ -39,8 +40,6 @@ export function ChapterListDialog({ params }: { params: ChapterListParams }) {
     jumped.current = true;
     if (listRef.current) listRef.current.scrollTop = index * LOCATION_STEP;
   });
-
-  useEffect(() => () => model.dispose(), [model]);
 
   const rangeAction = () => {
     const anchor = rangeButton.current;

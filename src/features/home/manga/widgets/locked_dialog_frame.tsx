@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import bgMangaLocked from '@/assets/drawable/bg_manga_locked.svg';
 import icClose from '@/assets/drawable/ic_close.svg';
 import icMangaVel from '@/assets/drawable/ic_manga_vel.svg';
 import type { BaseViewModel } from '@/core/base/base_view_model';
+import { useViewModel } from '@/core/base/lifetime';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import styles from './locked_dialog_frame.module.css';
@@ -84,10 +85,9 @@ export function DialogStatusHost({ children, centred = false }: { children: Reac
  * signed-in user, whose balances it shows; `voucherUsable` when the comic voucher line applies.
  */
 export function useLockedSheet<M extends { dispose(): void }>(create: () => M, showVoucher: boolean) {
-  const [model] = useState(create);
+  const model = useViewModel(create);
   const [selected, setSelected] = useState(0);
   const user = useProviderSelector(AuthProvider, (auth) => auth.userInfo);
-  useEffect(() => () => model.dispose(), [model]);
   const voucherUsable = showVoucher && (user?.voucherMhBalance ?? 0) >= 1;
   return { model, selected, setSelected, coinBalance: user?.coinBalance ?? 0, voucherUsable };
 }

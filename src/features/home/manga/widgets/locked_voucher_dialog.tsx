@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import bgVoucherLockedManga from '@/assets/drawable/bg_voucher_locked_manga.svg';
 import bgVoucherLockedVideo from '@/assets/drawable/bg_voucher_locked_video.svg';
 import type { VoucherList } from '@/core/api/coin/vo/voucher_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { CloseButton, DialogStatusHost } from './locked_dialog_frame';
@@ -45,9 +46,8 @@ function useVoucherCountdown() {
 
 /** The centred dialog that spends a voucher on the whole comic or drama. */
 export function LockedVoucherDialog({ params }: { params: LockedVoucherParams }) {
-  const [model] = useState(() => new LockedVoucherViewModel());
+  const model = useViewModel(() => new LockedVoucherViewModel());
   const remainingOf = useVoucherCountdown();
-  useEffect(() => () => model.dispose(), [model]);
   const drama = params.comicType === DRAMA_VOUCHER_TYPE;
 
   const lockedVelVoucher = async () => {

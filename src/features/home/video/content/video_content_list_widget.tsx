@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppConfig } from '@/core/config/app_config';
 import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
 import { PageContainerView } from '@/core/widgets/page_container_view';
@@ -15,7 +15,7 @@ export function dramaCellAspectRatio(screenWidth: number): number {
 
 /** One drama tag's two-column grid, paged 20 at a time. */
 export function VideoContentListWidget({ params }: { params: VideoContentParams }) {
-  const [viewModel] = useState(() => new VideoContentListViewModel());
+  const viewModel = useViewModel(() => new VideoContentListViewModel());
   const screenWidth = AppConfig.instance.screenWidth || window.innerWidth;
   return (
     <PageContainerView showNavigationBar={false} backgroundColor="#FFFFFF">

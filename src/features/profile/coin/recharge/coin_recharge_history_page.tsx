@@ -1,7 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import icCoinVel from '@/assets/drawable/ic_coin_vel.svg';
 import type { CoinBuyRecordList } from '@/core/api/coin/vo/coin_buy_vo';
 import type { CoinPayRecordList } from '@/core/api/coin/vo/coin_pay_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import type { ListViewModel } from '@/core/base/list_view_model';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
 import { PageContainerView } from '@/core/widgets/page_container_view';
@@ -76,8 +77,8 @@ const TABS = ['充值记录', '消费记录'];
 /** The coin records: income and spending in two swipeable tabs. */
 export function CoinRechargeHistoryPage({ params }: { params?: CoinRechargeHistoryParams }) {
   const pager = useTabPager(params?.initialIndex ?? 0);
-  const [buyModel] = useState(() => new BuyContentListViewModel());
-  const [payModel] = useState(() => new PayContentListViewModel());
+  const buyModel = useViewModel(() => new BuyContentListViewModel());
+  const payModel = useViewModel(() => new PayContentListViewModel());
   return (
     <PageContainerView
       route="coin_recharge_history_page"

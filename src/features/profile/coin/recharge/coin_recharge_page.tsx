@@ -5,6 +5,7 @@ import icCoinInfo from '@/assets/drawable/ic_coin_info.svg';
 import icCoinVel from '@/assets/drawable/ic_coin_vel.svg';
 import type { PayPrepareCoins } from '@/core/api/coin/vo/pay_prepare_vo';
 import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
@@ -176,7 +177,7 @@ function PayBar({ option, clock, agreed, onToggle, onPay }: PayBarProps) {
 
 /** Where a signed-in user buys coins: balances, the voucher exchange, the coin packs and the pay bar. */
 export function CoinRechargePage({ params }: { params: CoinRechargeParams }) {
-  const [viewModel] = useState(() => new CoinRechargeViewModel());
+  const viewModel = useViewModel(() => new CoinRechargeViewModel());
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isAgree, setIsAgree] = useState(false);
   const clock = useCountdownToDayEnd();

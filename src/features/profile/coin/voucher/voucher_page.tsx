@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import bgCoinVoucher from '@/assets/drawable/bg_coin_voucher.svg';
 import bgVoucherAvailable from '@/assets/drawable/bg_voucher_available.svg';
 import bgVoucherManga from '@/assets/drawable/bg_voucher_manga.svg';
@@ -6,6 +6,7 @@ import bgVoucherVideo from '@/assets/drawable/bg_voucher_video.svg';
 import imgVoucherAvailable from '@/assets/drawable/img_voucher_available.svg';
 import type { AvailableVoucherList } from '@/core/api/coin/vo/available_voucher_vo';
 import type { VoucherList } from '@/core/api/coin/vo/voucher_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import type { ListViewModel } from '@/core/base/list_view_model';
 import { ActionUtils } from '@/core/router/action_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
@@ -92,7 +93,7 @@ function AvailableEmpty() {
 }
 
 function AvailableVoucherListWidget() {
-  const [model] = useState(() => new AvailableVoucherViewModel());
+  const model = useViewModel(() => new AvailableVoucherViewModel());
   const availableAction = async (item: AvailableVoucherList) => {
     if (await model.requestAvailableVoucher(item.voucherId)) model.remove(item);
   };
@@ -130,7 +131,7 @@ function Countdown({ seconds }: { seconds: number }) {
 const openCategory = () => void ActionUtils.pushActionUrl('main/category');
 
 function SpendableVoucherListWidget() {
-  const [model] = useState(() => new SpendableVoucherViewModel());
+  const model = useViewModel(() => new SpendableVoucherViewModel());
   // Voucher id to seconds left; entries are made when first drawn and kept across refreshes.
   const countdownMap = useRef(new Map<string, number>());
   const [, tick] = useReducer((n: number) => n + 1, 0);
@@ -172,7 +173,7 @@ function SpendableVoucherListWidget() {
 }
 
 function ExpiredVoucherListWidget() {
-  const [model] = useState(() => new ExpiredVoucherViewModel());
+  const model = useViewModel(() => new ExpiredVoucherViewModel());
   return (
     <VoucherListView
       model={model}

@@ -3,6 +3,7 @@ import icCollect from '@/assets/drawable/ic_collect.svg';
 import icCollectHl from '@/assets/drawable/ic_collect_hl.svg';
 import imgCollectEmpty from '@/assets/drawable/img_collect_empty.svg';
 import type { CollectComicList } from '@/core/api/profile/vo/collect_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppConfig } from '@/core/config/app_config';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
@@ -56,14 +57,13 @@ function ComicCell({ item, isEdit, selected, onTap }: CellProps) {
 
 /** The shelf grid of one tab, with the edit mode's selection and its bottom bar. */
 export function ComicListWidget({ isEdit, onDataChanged, onEditChanged }: ComicListWidgetProps) {
-  const [viewModel] = useState(() => new ComicListViewModel());
+  const viewModel = useViewModel(() => new ComicListViewModel());
   const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set());
   const latest = useRef({ onDataChanged });
   latest.current = { onDataChanged };
 
   useEffect(() => {
     viewModel.onDataChanged = (hasData) => latest.current.onDataChanged(hasData);
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   // Leaving edit mode discards the selection, so the next edit starts empty.

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useViewModel } from '@/core/base/lifetime';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import type { HistoryListViewModel } from '../history_list_view_model';
 
@@ -17,8 +18,7 @@ export interface HistoryTabProps<M extends HistoryListViewModel> {
 
 /** One history tab: its own list, loaded when first shown; a pull refreshes it without the spinner. */
 export function HistoryTab<M extends HistoryListViewModel>({ createModel, builder }: HistoryTabProps<M>) {
-  const [viewModel] = useState(createModel);
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const viewModel = useViewModel(createModel);
   return (
     <StatusWidgetProvider
       model={viewModel}

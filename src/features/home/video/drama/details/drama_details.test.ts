@@ -74,15 +74,16 @@ describe('DramaDetailsViewModel', () => {
     expect(model.list[0].statistic?.diggCount).toBe(0);
   });
 
-  it('a follow updates every loaded episode of that author', async () => {
-    vi.spyOn(VideoApi, 'requestFollow').mockResolvedValue(new ApiResponse(0, '关注成功', null));
+  it('a follow updates every loaded episode of that author, telling ids past 2^53 apart', async () => {
+    const follow = vi.spyOn(VideoApi, 'requestFollow').mockResolvedValue(new ApiResponse(0, '关注成功', null));
     const author = () => new ComicMixComicListAuthorInfo({ followersCount: 5 });
     const { model } = await loaded([
-      episode('a', { authorId: 9, authorInfo: author() }),
-      episode('b', { authorId: 9, authorInfo: author() }),
-      episode('c', { authorId: 8, authorInfo: author() }),
+      episode('a', { authorId: '9007199254740993', authorInfo: author() }),
+      episode('b', { authorId: '9007199254740993', authorInfo: author() }),
+      episode('c', { authorId: '9007199254740992', authorInfo: author() }),
     ]);
     await model.requestFollowOrUnFollow(model.list[0]);
+    expect(follow).toHaveBeenCalledWith('9007199254740993');
     expect(model.list.map((e) => [e.userFollow, e.authorInfo?.isFollowing, e.authorInfo?.followersCount])).toEqual([
       [1, 1, 6],
       [1, 1, 6],

@@ -14,6 +14,7 @@ import icLikeNor from '@/assets/drawable/ic_video_user_like_nor.svg';
 import icShare from '@/assets/drawable/ic_video_user_share.svg';
 import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
 import { useNotifier } from '@/core/base/change_notifier';
+import { useViewModel } from '@/core/base/lifetime';
 import { AppConfig } from '@/core/config/app_config';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { useRouteAware } from '@/core/router/route_observer';
@@ -180,7 +181,7 @@ function EpisodePage(props: EpisodePageProps) {
 
 /** The drama swipe player: one looping player per episode, the access rule before each start. */
 export function DramaDetailsPage({ params }: { params: DramaDetailsParams }) {
-  const [viewModel] = useState(() => new DramaDetailsViewModel());
+  const viewModel = useViewModel(() => new DramaDetailsViewModel());
   const swiper = useRef<SwiperClass | null>(null);
   const [startIndex, setStartIndex] = useState<number | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
@@ -242,11 +243,8 @@ export function DramaDetailsPage({ params }: { params: DramaDetailsParams }) {
 
   useEffect(() => {
     StatusBarUtils.setLightStyle();
-    return () => {
-      viewModel.dispose();
-      StatusBarUtils.setDarkStyle();
-    };
-  }, [viewModel]);
+    return () => StatusBarUtils.setDarkStyle();
+  }, []);
 
   useRouteAware({ didPushNext: () => playback.covered(), didPopNext: () => playback.uncovered() });
 

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import icUnlockedDramaTitle from '@/assets/drawable/ic_unlocked_drama_title.svg';
 import type { ChapterUnlockInfoUnlockOptions } from '@/core/api/coin/vo/chapter_unlock_info_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
@@ -17,10 +18,9 @@ import { VIP_LOCKED_TAG, VipLockedParams } from './vip_locked_params';
 
 /** The bottom sheet that unlocks an episode (or a run of them) with coins, with ways on to VIP and vouchers. */
 export function CoinLockedDialog({ params }: { params: CoinLockedParams }) {
-  const [model] = useState(() => new CoinLockedViewModel());
+  const model = useViewModel(() => new CoinLockedViewModel());
   const [selected, setSelected] = useState(0);
   const user = useProviderSelector(AuthProvider, (auth) => auth.userInfo);
-  useEffect(() => () => model.dispose(), [model]);
 
   const from = mixSourceTag(params.comicType, params.comicId, params.mixId);
 

@@ -4,6 +4,7 @@ import icDramaLocked from '@/assets/drawable/ic_video_drama_locked.svg';
 import icDramaPlay from '@/assets/drawable/ic_video_drama_play.svg';
 import icDramaShare from '@/assets/drawable/ic_video_drama_share.svg';
 import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
+import { useViewModel } from '@/core/base/lifetime';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { DisPlayUtils } from '@/core/utils/dis_play_utils';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
@@ -74,7 +75,7 @@ function DramaListContent({ range, params }: { range: RangeVo; params: DramaList
 
 /** The episode list sheet: the drama's header, share, and the episode numbers in tabs of 30. */
 export function DramaListDialog({ params }: { params: DramaListParams }) {
-  const [viewModel] = useState(() => new DramaListViewModel(params.episodes));
+  const viewModel = useViewModel(() => new DramaListViewModel(params.episodes));
   const ranges = viewModel.rangeList;
   const [tab, setTab] = useState(() => findInitialTabIndex(ranges, params.currentEpisode));
   const first = viewModel.firstEpisode;

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import icUnlockedVipTitle from '@/assets/drawable/ic_unlocked_vip_title.svg';
+import { useViewModel } from '@/core/base/lifetime';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
@@ -18,10 +19,9 @@ import { VipLockedViewModel } from './vip_locked_view_model';
 
 /** The bottom sheet that sells VIP for a locked episode, or the episode alone for coins. */
 export function VipLockedDialog({ params }: { params: VipLockedParams }) {
-  const [model] = useState(() => new VipLockedViewModel());
+  const model = useViewModel(() => new VipLockedViewModel());
   const [selected, setSelected] = useState(0);
   const user = useProviderSelector(AuthProvider, (auth) => auth.userInfo);
-  useEffect(() => () => model.dispose(), [model]);
 
   const from = mixSourceTag(params.comicType, params.comicId, params.mixId);
   const comicType = String(params.comicType);
