@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { jpegPage } from './fixtures/jpeg_pages';
 import type { DemoState } from './state/demo_state';
 
 /** How an endpoint answers instead of its handler, once or until reset. */
@@ -83,6 +84,21 @@ export class TestControls {
     app.get('/__test/echo', echo);
     app.post('/__test/echo', echo);
     app.get('/__test/requests', async () => this.requests);
+    // Comic pages of a real size for the reader's loading: /__test/pages/3.jpg?kb=181.
+    app.get<{ Params: { page: string }; Querystring: { kb?: string } }>(
+      '/__test/pages/:page.jpg',
+      async (request, reply) => {
+        const page = Number.parseInt(request.params.page, 10);
+        const kilobytes = Number.parseInt(request.query.kb ?? '181', 10);
+        if (!Number.isFinite(page) || !Number.isFinite(kilobytes) || kilobytes < 1 || kilobytes > 4096) {
+          return reply.code(400).send('bad page');
+        }
+        return reply
+          .type('image/jpeg')
+          .header('Cache-Control', 'public, max-age=86400')
+          .send(jpegPage(page, kilobytes));
+      },
+    );
     app.get('/__test/analytics', async () => this.records);
   }
 }

@@ -48,14 +48,20 @@ export async function waitPaused(page: Page, scope: string): Promise<void> {
   );
 }
 
-export async function swipeUp(page: Page): Promise<void> {
-  // Past half the page: on a loaded machine the drag takes long enough to count as a slow swipe,
-  // which turns the page only beyond half its height.
-  await page.mouse.move(195, 720);
+/**
+ * A drag past half the pager's height: the pager turns on it however slowly a loaded machine delivers
+ * it (a slow drag of less than half springs back). The first step only starts the drag, so steps are short.
+ */
+export async function drag(page: Page, fromY: number, toY: number): Promise<void> {
+  await page.mouse.move(195, fromY);
   await page.mouse.down();
-  await page.mouse.move(195, 140, { steps: 8 });
+  await page.mouse.move(195, toY, { steps: 12 });
   await page.mouse.up();
 }
+
+export const swipeUp = (page: Page) => drag(page, 560, 40);
+
+export const swipeDown = (page: Page) => drag(page, 140, 660);
 
 /** The episode ids of the watch records sent so far, in order. */
 export async function watchWrites(harness: Harness): Promise<string[]> {
@@ -70,4 +76,28 @@ export async function jumpTo(page: Page, episode: number): Promise<void> {
   await page.locator(`${ACTIVE} [data-mix-label]`).first().click();
   await page.locator(`[data-dialog="DramaListDialog"] [data-episode-number="${episode}"]`).click();
   await page.locator('[data-dialog="DramaListDialog"]').waitFor({ state: 'detached' });
+}
+
+/**
+ * An init script that keeps every video element the app makes in `window.__videos`, also those a view
+ * has taken out of the page.
+ */
+export function recordVideos(): void {
+  const make = document.createElement.bind(document);
+  const videos: HTMLVideoElement[] = [];
+  Object.assign(window, { __videos: videos });
+  document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    const element = make(tag, options);
+    if (tag.toLowerCase() === 'video') videos.push(element as HTMLVideoElement);
+    return element;
+  }) as typeof document.createElement;
+}
+
+/** The recorded video elements that hold media: in the page, out of it, and the seconds they buffered. */
+export function videosHoldingMedia(page: Page) {
+  return page.evaluate(() => {
+    const videos = (window as unknown as { __videos: HTMLVideoElement[] }).__videos;
+    const holding = videos.filter((video) => video.readyState > 0 || video.buffered.length > 0);
+    return { all: videos.length, holding: holding.length, detached: holding.filter((v) => !v.isConnected).length };
+  });
 }

@@ -22,17 +22,17 @@ export class VideoFeedPlayback {
     return this.tabs.currentTab === VIDEO_FEED_TAB;
   }
 
-  /** Resumes; every play writes a watch record. Before the first video there is nothing to play. */
+  /** Resumes; every play writes a watch record, after the start so that it holds nothing up. */
   play(id: string): void {
     if (id === '') return;
-    this.viewModel.requestRead(id);
     this.pool.play(id);
+    this.viewModel.requestRead(id);
   }
 
   /** From the start. */
   replay(id: string): void {
-    this.viewModel.requestRead(id);
     this.pool.replay(id);
+    this.viewModel.requestRead(id);
   }
 
   pause(id: string): void {
@@ -68,12 +68,20 @@ export class VideoFeedPlayback {
     return true;
   }
 
-  /** The pager settled on a page that has a video: the previous one pauses, a reload may run, the new one restarts. */
+  /**
+   * The pager turned to a page that has a video: the previous one pauses and the new one restarts at
+   * once; near the end of the window more videos load meanwhile, which moves no page.
+   */
   async changePage(page: number, comicId: string): Promise<void> {
     this.pause(this.id);
-    if (this.viewModel.shouldLoadNewData(page) && !this.viewModel.isFetching) await this.viewModel.loadAndReplaceOld();
     this.page = page;
     this.id = comicId;
     this.replay(comicId);
+    if (this.viewModel.shouldLoadNewData(page) && !this.viewModel.isFetching) await this.viewModel.loadAndReplaceOld();
+  }
+
+  /** The feed is gone for good: every pooled player goes with it. */
+  dispose(): void {
+    this.pool.clear();
   }
 }

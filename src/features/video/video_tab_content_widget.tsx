@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import icComment from '@/assets/drawable/ic_video_user_comment.svg';
@@ -80,7 +80,9 @@ function SideMenu({ item, actions }: { item: ComicVideoList; actions: FeedAction
 export function VideoTabContentWidget() {
   const viewModel = useViewModel(() => new VideoTabContentViewModel());
   const [tabs] = useState(() => AppProvider.of(TabProvider));
-  const [playback] = useState(() => {
+  // The playback owns the pooled players: a hidden feed pauses them, and when youth mode drops the tab
+  // for good they go with it.
+  const playback = useViewModel(() => {
     // A fresh feed starts from an empty pool: players of an earlier feed go now.
     const pool = BaseVideoPlayerPool.instance;
     pool.clear();
@@ -140,7 +142,9 @@ export function VideoTabContentWidget() {
     if (instance && instance.activeIndex !== slideOf(playback.page)) instance.slideTo(slideOf(playback.page), 0, false);
   });
 
-  const onPageChanged = async (page: number) => {
+  // Run as the finger lets go, not when the slide has ended: the next video is already open. The
+  // pager's new state renders in between frames, so that the first picture is not held up by it.
+  const onPageChanged = (page: number) => {
     if (page === playback.page) return;
     const item = viewModel.itemAt(page);
     if (!item) {
@@ -148,8 +152,8 @@ export function VideoTabContentWidget() {
       requestAnimationFrame(() => swiper.current?.slideTo(back, BOUNCE_MS));
       return;
     }
-    await playback.changePage(page, item.comicId);
-    setShownPage(page);
+    void playback.changePage(page, item.comicId);
+    startTransition(() => setShownPage(page));
   };
 
   const content = () => {
@@ -165,7 +169,7 @@ export function VideoTabContentWidget() {
         onSwiper={(instance) => {
           swiper.current = instance;
         }}
-        onSlideChangeTransitionEnd={(instance) => void onPageChanged(windowStart - 1 + instance.activeIndex)}
+        onSlideChange={(instance) => onPageChanged(windowStart - 1 + instance.activeIndex)}
       >
         {pages.map((page) => {
           const item = viewModel.itemAt(page);

@@ -13,6 +13,7 @@ export class FakeMediaPlayer implements MediaPlayer {
   private readonly _completed = new BroadcastController<boolean>();
   private readonly _volume = new BroadcastController<number>();
   private readonly _rate = new BroadcastController<number>();
+  private readonly _firstFrame = new BroadcastController<boolean>();
   private _isPlaying = false;
 
   readonly stream = {
@@ -22,6 +23,7 @@ export class FakeMediaPlayer implements MediaPlayer {
     completed: this._completed.stream,
     volume: this._volume.stream,
     rate: this._rate.stream,
+    firstFrame: this._firstFrame.stream,
   };
 
   /** Engine events as a test injects them. */
@@ -35,6 +37,7 @@ export class FakeMediaPlayer implements MediaPlayer {
     completed: (completed: boolean) => this._completed.add(completed),
     volume: (volume: number) => this._volume.add(volume),
     rate: (rate: number) => this._rate.add(rate),
+    firstFrame: (shown: boolean) => this._firstFrame.add(shown),
   };
 
   constructor(readonly options: MediaPlayerOptions) {}
@@ -73,9 +76,22 @@ export class FakeMediaPlayer implements MediaPlayer {
     this.playlistMode = mode;
   }
 
+  async close(): Promise<void> {
+    this.calls.push('close');
+    if (this._isPlaying) this.report.playing(false);
+  }
+
   async dispose(): Promise<void> {
     this.calls.push('dispose');
-    for (const stream of [this._position, this._duration, this._playing, this._completed, this._volume, this._rate]) {
+    for (const stream of [
+      this._position,
+      this._duration,
+      this._playing,
+      this._completed,
+      this._volume,
+      this._rate,
+      this._firstFrame,
+    ]) {
       stream.close();
     }
   }

@@ -59,6 +59,7 @@ export class HtmlMediaPlayer implements MediaPlayer {
   private readonly _completed = new DistinctValue(false);
   private readonly _volume = new DistinctValue(100);
   private readonly _rate = new DistinctValue(1);
+  private readonly _firstFrame = new DistinctValue(false);
   private readonly _events = new AbortController();
   private _hls: Hls | null = null;
   private _pendingOpen: PendingOpen | null = null;
@@ -81,6 +82,7 @@ export class HtmlMediaPlayer implements MediaPlayer {
       completed: this._completed.stream,
       volume: this._volume.stream,
       rate: this._rate.stream,
+      firstFrame: this._firstFrame.stream,
     };
     this._listen();
   }
@@ -98,6 +100,7 @@ export class HtmlMediaPlayer implements MediaPlayer {
     this._hls?.destroy();
     this._hls = null;
     this._completed.set(false);
+    this._firstFrame.set(false);
 
     const address = new URL(url, document.baseURI);
     const scheme = address.protocol.slice(0, -1);
@@ -138,6 +141,8 @@ export class HtmlMediaPlayer implements MediaPlayer {
   async seek(positionMs: number): Promise<void> {
     if (this._disposed) return;
     const element = this.element;
+    // Already there: a seek would only make the element decode the same picture again.
+    if (!element.seeking && Math.abs(element.currentTime * 1000 - Math.max(0, positionMs)) < 1) return;
     if (element.readyState === HTMLMediaElement.HAVE_NOTHING) {
       element.currentTime = Math.max(0, positionMs) / 1000;
       return;
@@ -158,23 +163,46 @@ export class HtmlMediaPlayer implements MediaPlayer {
     this.element.loop = mode === 'loop';
   }
 
+  async close(): Promise<void> {
+    if (this._disposed) return;
+    ++this._openCount;
+    this._pendingOpen?.resolve();
+    this._pendingOpen = null;
+    this._unload();
+    this._playing.set(false);
+    this._firstFrame.set(false);
+  }
+
   async dispose(): Promise<void> {
     if (this._disposed) return;
     this._disposed = true;
-    cancelAnimationFrame(this._frame);
     this._pendingOpen?.resolve();
     this._pendingOpen = null;
     this._events.abort();
+    this._unload();
+    this.element.remove();
+    for (const value of [
+      this._position,
+      this._duration,
+      this._playing,
+      this._completed,
+      this._volume,
+      this._rate,
+      this._firstFrame,
+    ]) {
+      value.close();
+    }
+  }
+
+  // Without a source the element keeps no buffered media and no decoder.
+  private _unload(): void {
+    cancelAnimationFrame(this._frame);
     this._hls?.destroy();
     this._hls = null;
     const element = this.element;
     element.pause();
     element.removeAttribute('src');
     element.load();
-    element.remove();
-    for (const value of [this._position, this._duration, this._playing, this._completed, this._volume, this._rate]) {
-      value.close();
-    }
   }
 
   private async _attachSource(address: URL, attempt: number): Promise<void> {
@@ -234,6 +262,7 @@ export class HtmlMediaPlayer implements MediaPlayer {
       this._playing.set(true);
       this._followPosition();
     });
+    on('playing', () => this._watchFirstFrame());
     on('pause', () => {
       this._playing.set(false);
       reportPosition();
@@ -244,6 +273,20 @@ export class HtmlMediaPlayer implements MediaPlayer {
     });
     on('volumechange', () => this._volume.set(element.muted ? 0 : element.volume * 100));
     on('ratechange', () => this._rate.set(element.playbackRate));
+  }
+
+  // The first picture painted after playback starts; where frames can't be watched, the start itself.
+  private _watchFirstFrame(): void {
+    if (this._firstFrame.value) return;
+    const element = this.element;
+    if (typeof element.requestVideoFrameCallback !== 'function') {
+      this._firstFrame.set(true);
+      return;
+    }
+    const attempt = this._openCount;
+    element.requestVideoFrameCallback(() => {
+      if (!this._disposed && attempt === this._openCount) this._firstFrame.set(true);
+    });
   }
 
   // Time updates come about four times a second; while playing, the position follows the frames.

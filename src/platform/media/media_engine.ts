@@ -21,6 +21,8 @@ export interface MediaPlayerStreams {
   completed: Stream<boolean>;
   volume: Stream<number>;
   rate: Stream<number>;
+  /** True when the open media has put its first picture on screen while playing; false when media opens or goes. */
+  firstFrame: Stream<boolean>;
 }
 
 /** One engine player holding a playlist of at most one item. */
@@ -36,6 +38,8 @@ export interface MediaPlayer {
   /** Completes once the engine has moved to the position. */
   seek(positionMs: number): Promise<void>;
   setPlaylistMode(mode: PlaylistMode): Promise<void>;
+  /** Lets go of the open media and its decoder; the player takes commands again after the next `open`. */
+  close(): Promise<void>;
   /** Frees the player; it takes no commands afterwards. */
   dispose(): Promise<void>;
 }

@@ -194,3 +194,53 @@ describe('BaseVideoPlayerController', () => {
     expect(controller.status).toBe(BaseVideoPlayerStatus.initialized);
   });
 });
+
+describe('BaseVideoPlayerController media release', () => {
+  async function playingAt(ms: number) {
+    const controller = BaseVideoPlayerController();
+    await controller.setDataSource('https://media.test/a.mp4');
+    await controller.play();
+    engine.lastPlayer.report.position(ms);
+    engine.lastPlayer.report.firstFrame(true);
+    await flushEvents();
+    engine.lastPlayer.calls.length = 0;
+    return { controller, player: engine.lastPlayer };
+  }
+
+  it('counts the first frame when the engine paints it, without waiting 100 ms of playback', async () => {
+    const controller = BaseVideoPlayerController();
+    await controller.setDataSource('https://media.test/a.mp4');
+    engine.lastPlayer.report.position(30);
+    engine.lastPlayer.report.firstFrame(true);
+    await flushEvents();
+    expect(controller.hasFirstFrame).toBe(true);
+  });
+
+  it('lets the media go but keeps source and position, and opens it again at that position to play', async () => {
+    const { controller, player } = await playingAt(4200);
+    controller.releaseMedia();
+    // What the emptied element reports is not the viewer's position.
+    player.report.position(0);
+    await flushEvents();
+    expect(controller.holdsMedia).toBe(false);
+    expect(controller.hasFirstFrame).toBe(false);
+    expect(controller.position).toBe(4200);
+    expect(controller.currentDataSource).toBe('https://media.test/a.mp4');
+
+    await controller.pause();
+    await controller.setLooping(true);
+    expect(player.calls).toEqual(['close', 'mode loop']);
+
+    await controller.play();
+    expect(player.calls.slice(2)).toEqual(['open https://media.test/a.mp4', 'seek 4200', 'play']);
+    expect(controller.holdsMedia).toBe(true);
+  });
+
+  it('opens released media once however many ask at once, and a replay still starts from zero', async () => {
+    const { controller, player } = await playingAt(900);
+    controller.releaseMedia();
+    await Promise.all([controller.restoreMedia(), controller.setDataSource('https://media.test/a.mp4')]);
+    await controller.replay();
+    expect(player.calls).toEqual(['close', 'open https://media.test/a.mp4', 'seek 900', 'seek 0', 'play']);
+  });
+});

@@ -21,8 +21,17 @@ export interface BaseVideoPlayerController {
   replay(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
   setLooping(looping: boolean): Promise<void>;
-  /** Lets the cover show again until the next frame past 100 ms. */
+  /** Lets the cover show again until the next first frame. */
   resetFirstFrame(): void;
+  /**
+   * Lets go of the media and its decoder but keeps the source and the position: the next command, or
+   * `restoreMedia`, opens the source again at that position.
+   */
+  releaseMedia(): void;
+  /** Opens a released source again, paused at the kept position. */
+  restoreMedia(): Promise<void>;
+  /** A source is open and its media held. */
+  readonly holdsMedia: boolean;
   dispose(): void;
   readonly status: BaseVideoPlayerStatus;
   readonly position: number;
@@ -51,7 +60,10 @@ const playerOptions: MediaPlayerOptions = {
   protocols: ['udp', 'rtp', 'tcp', 'tls', 'data', 'file', 'http', 'https', 'crypto'],
 };
 
-/** The first frame counts as shown at the first position report above this, in whole milliseconds. */
+/**
+ * The first frame counts as shown when the engine reports its first picture, or at the latest at the
+ * first position report above this, in whole milliseconds.
+ */
 const firstFrameAfterMs = 100;
 
 class KinoraControllerImpl implements BaseVideoPlayerController {
@@ -72,6 +84,8 @@ class KinoraControllerImpl implements BaseVideoPlayerController {
   private _hasFirstFrame = false;
   private _isDisposed = false;
   private _currentDataSource: string | null = null;
+  private _mediaReleased = false;
+  private _restoring: Promise<void> | null = null;
 
   constructor() {
     const engine = mediaEngine();
@@ -104,6 +118,10 @@ class KinoraControllerImpl implements BaseVideoPlayerController {
     return this._currentDataSource;
   }
 
+  get holdsMedia(): boolean {
+    return this._currentDataSource !== null && !this._mediaReleased && !this._isDisposed;
+  }
+
   get nativeController(): VideoOutput {
     return this._videoController;
   }
@@ -134,7 +152,10 @@ class KinoraControllerImpl implements BaseVideoPlayerController {
   }
 
   async setDataSource(url: string): Promise<void> {
-    if (this._isDisposed || url === this._currentDataSource) return;
+    if (this._isDisposed) return;
+    if (url === this._currentDataSource) return this.restoreMedia();
+    this._mediaReleased = false;
+    this._restoring = null;
     this._currentDataSource = url;
     this.resetFirstFrame();
     this._setStatus(BaseVideoPlayerStatus.loading);
@@ -147,35 +168,68 @@ class KinoraControllerImpl implements BaseVideoPlayerController {
   }
 
   play(): Promise<void> {
-    return this._command((player) => player.play());
+    return this._command((player) => player.play(), true);
   }
 
+  // Released media is not playing: there is nothing to pause.
   pause(): Promise<void> {
-    return this._command((player) => player.pause());
+    return this._command((player) => player.pause(), false);
   }
 
   togglePlay(): Promise<void> {
-    return this._command((player) => player.playOrPause());
+    return this._command((player) => player.playOrPause(), true);
   }
 
   replay(): Promise<void> {
     return this._command(async (player) => {
       await player.seek(0);
       await player.play();
-    });
+    }, true);
   }
 
   seekTo(positionMs: number): Promise<void> {
-    return this._command((player) => player.seek(positionMs));
+    return this._command((player) => player.seek(positionMs), true);
   }
 
-  setLooping(looping: boolean): Promise<void> {
-    return this._command((player) => player.setPlaylistMode(looping ? 'loop' : 'none'));
+  // The mode outlives a release, so it is set whether media is held or not.
+  async setLooping(looping: boolean): Promise<void> {
+    if (this._isDisposed) return;
+    try {
+      await this._player.setPlaylistMode(looping ? 'loop' : 'none');
+    } catch {
+      // As any other command: no failure reaches the caller.
+    }
   }
 
   resetFirstFrame(): void {
     this._hasFirstFrame = false;
     this._hasFirstFrameController.add(false);
+  }
+
+  releaseMedia(): void {
+    if (this._isDisposed || this._mediaReleased || this._currentDataSource === null) return;
+    this._mediaReleased = true;
+    this._restoring = null;
+    this.resetFirstFrame();
+    this._player.close().catch(() => {});
+  }
+
+  restoreMedia(): Promise<void> {
+    if (this._isDisposed || !this._mediaReleased) return Promise.resolve();
+    this._restoring ??= this._reopen();
+    return this._restoring;
+  }
+
+  private async _reopen(): Promise<void> {
+    const url = this._currentDataSource ?? '';
+    const resumeAt = this._position;
+    this._mediaReleased = false;
+    try {
+      await this._player.open(url);
+      if (resumeAt > 0 && url === this._currentDataSource) await this._player.seek(resumeAt);
+    } catch {
+      this._setStatus(BaseVideoPlayerStatus.error);
+    }
   }
 
   dispose(): void {
@@ -205,6 +259,8 @@ class KinoraControllerImpl implements BaseVideoPlayerController {
     this._subscriptions = [
       stream.position.listen((position) => this._onPosition(position)),
       stream.duration.listen((duration) => {
+        // Released media reports nothing that the kept values should follow.
+        if (this._mediaReleased) return;
         this._duration = duration;
         this._durationController.add(duration);
       }),
@@ -218,16 +274,23 @@ class KinoraControllerImpl implements BaseVideoPlayerController {
       stream.completed.listen((completed) => {
         if (completed) this._setStatus(BaseVideoPlayerStatus.completed);
       }),
+      stream.firstFrame.listen((shown) => {
+        if (shown) this._showFirstFrame();
+      }),
     ];
   }
 
   private _onPosition(position: number): void {
+    if (this._mediaReleased) return;
     this._position = position;
     this._positionController.add(position);
-    if (Math.trunc(position) > firstFrameAfterMs && !this._hasFirstFrame) {
-      this._hasFirstFrame = true;
-      this._hasFirstFrameController.add(true);
-    }
+    if (Math.trunc(position) > firstFrameAfterMs) this._showFirstFrame();
+  }
+
+  private _showFirstFrame(): void {
+    if (this._hasFirstFrame || this._mediaReleased) return;
+    this._hasFirstFrame = true;
+    this._hasFirstFrameController.add(true);
   }
 
   private _setStatus(status: BaseVideoPlayerStatus): void {
@@ -235,9 +298,15 @@ class KinoraControllerImpl implements BaseVideoPlayerController {
     this._statusController.add(status);
   }
 
-  // Engine commands are ignored after dispose, and an engine failure never reaches the caller.
-  private async _command(run: (player: MediaPlayer) => Promise<void>): Promise<void> {
+  // Engine commands are ignored after dispose and never throw to the caller; after a release, those that
+  // show media open it again first and the others have nothing to act on.
+  private async _command(run: (player: MediaPlayer) => Promise<void>, opens: boolean): Promise<void> {
     if (this._isDisposed) return;
+    if (this._mediaReleased) {
+      if (!opens) return;
+      await this.restoreMedia();
+      if (this._isDisposed) return;
+    }
     try {
       await run(this._player);
     } catch {

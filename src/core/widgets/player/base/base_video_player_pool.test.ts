@@ -118,3 +118,35 @@ describe('BaseVideoPlayerPool', () => {
     expect(pool.acquire('a')).not.toBe(before);
   });
 });
+
+describe('BaseVideoPlayerPool media holders', () => {
+  async function openAll(count: number) {
+    const opened = keys(count).map((key) => pool.acquire(key));
+    await Promise.all(opened.map((controller, index) => controller.setDataSource(`https://media.test/${index}.mp4`)));
+    return opened;
+  }
+
+  it('keeps media open for the three latest acquired or started keys, the current one always among them', async () => {
+    const opened = await openAll(6);
+    // Opening does not count as use: the order is that of the acquires.
+    expect(opened.filter((controller) => controller.holdsMedia)).toHaveLength(6);
+    pool.play('k1');
+    pool.acquire('k5');
+    pool.acquire('k6');
+    const held = opened.map((controller, index) => (controller.holdsMedia ? `k${index + 1}` : '')).filter(Boolean);
+    expect(held).toEqual(['k1', 'k5', 'k6']);
+    expect(pool.size).toBe(6);
+  });
+
+  it('opens a released key again when it is started, releasing the oldest other one', async () => {
+    const [k1, k2, k3, k4] = await openAll(4);
+    pool.acquire('k2');
+    pool.acquire('k3');
+    pool.play('k4');
+    expect(k1.holdsMedia).toBe(false);
+    pool.replay('k1');
+    await flushEvents();
+    expect([k1, k2, k3, k4].map((controller) => controller.holdsMedia)).toEqual([true, false, true, true]);
+    expect(pool.currentKey).toBe('k1');
+  });
+});

@@ -8,8 +8,16 @@ export interface PooledVideoState {
 }
 
 /**
+ * Entries whose media stays open: the page in front and its two neighbours. A phone has a handful of
+ * hardware decoders, and every open element keeps its buffered media.
+ */
+export const MAX_MEDIA_HOLDERS = 3;
+
+/**
  * Keeps the feed's players alive by key (a video's comic id) and remembers which one was started last,
  * so that starting another pauses it. Evicts in the order keys were first acquired, never the current one.
+ * Only the most recently acquired or started entries hold media; the others keep their controller and
+ * position and open their source again when they are shown or started.
  */
 export class BaseVideoPlayerPool extends ChangeNotifier {
   private static _instance: BaseVideoPlayerPool | null = null;
@@ -22,6 +30,8 @@ export class BaseVideoPlayerPool extends ChangeNotifier {
   private readonly _pool = new Map<string, PooledVideoState>();
   private _maxPoolSize = baseVideoPlayerConfig.maxPoolSize;
   private _currentKey: string | null = null;
+  /** Keys by last acquire or start, latest first. */
+  private _recent: string[] = [];
 
   private constructor() {
     super();
@@ -37,10 +47,14 @@ export class BaseVideoPlayerPool extends ChangeNotifier {
 
   acquire(key: string): BaseVideoPlayerController {
     const existing = this._pool.get(key);
-    if (existing) return existing.controller;
+    if (existing) {
+      this._touch(key);
+      return existing.controller;
+    }
     this._evictIfNeeded();
     const controller = BaseVideoPlayerController();
     this._pool.set(key, { controller });
+    this._touch(key);
     this.notifyListeners();
     return controller;
   }
@@ -51,6 +65,7 @@ export class BaseVideoPlayerPool extends ChangeNotifier {
     if (key === this._currentKey) this._currentKey = null;
     entry.controller.dispose();
     this._pool.delete(key);
+    this._recent = this._recent.filter((recent) => recent !== key);
     this.notifyListeners();
   }
 
@@ -78,6 +93,7 @@ export class BaseVideoPlayerPool extends ChangeNotifier {
     for (const { controller } of this._pool.values()) controller.dispose();
     this._pool.clear();
     this._currentKey = null;
+    this._recent = [];
     this.notifyListeners();
   }
 
@@ -90,7 +106,19 @@ export class BaseVideoPlayerPool extends ChangeNotifier {
     if (this._currentKey !== null && this._currentKey !== key) this.pause(this._currentKey);
     this._currentKey = key;
     const entry = this._pool.get(key);
-    if (entry) void start(entry.controller);
+    if (!entry) return;
+    this._touch(key);
+    void start(entry.controller);
+  }
+
+  private _touch(key: string): void {
+    this._recent = [key, ...this._recent.filter((recent) => recent !== key)];
+    const current = this._currentKey !== null && this._pool.has(this._currentKey) ? [this._currentKey] : [];
+    const others = this._recent.filter((recent) => recent !== this._currentKey);
+    const holders = new Set([...current, ...others.slice(0, MAX_MEDIA_HOLDERS - current.length)]);
+    for (const [entryKey, { controller }] of this._pool) {
+      if (!holders.has(entryKey)) controller.releaseMedia();
+    }
   }
 
   private _evictIfNeeded(): void {

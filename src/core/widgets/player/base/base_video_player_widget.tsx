@@ -57,6 +57,9 @@ export function BaseVideoPlayerWidget(props: BaseVideoPlayerWidgetProps) {
         if (own.currentDataSource !== latest.current.url) {
           own.resetFirstFrame();
           await own.setDataSource(latest.current.url);
+        } else {
+          // A pooled player that let its media go while its page was away opens it again, at its position.
+          await own.restoreMedia();
         }
         if (!active) return;
         setInitialized(true);
@@ -120,10 +123,22 @@ export function BaseVideoPlayerWidget(props: BaseVideoPlayerWidgetProps) {
   );
 }
 
+/**
+ * The poster, framed as the video, until the first frame. It goes in the frame the picture comes, not
+ * after a render: the page is often busy rendering the swipe that started the video.
+ */
 function CoverLayer({ controller, coverUrl }: { controller: BaseVideoPlayerController; coverUrl: string }) {
-  const hasFirstFrame = useControllerValue(controller, 'hasFirstFrame');
+  const cover = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const show = (hasFirstFrame: boolean) => {
+      if (cover.current) cover.current.dataset.cover = hasFirstFrame ? 'hidden' : 'shown';
+    };
+    show(controller.hasFirstFrame);
+    const subscription = controller.hasFirstFrameStream.listen(show);
+    return () => subscription.cancel();
+  }, [controller]);
   return (
-    <div className={styles.cover} data-cover={hasFirstFrame ? 'hidden' : 'shown'}>
+    <div ref={cover} className={styles.cover} data-cover={controller.hasFirstFrame ? 'hidden' : 'shown'}>
       <LoadImageWidget url={coverUrl} fit="contain" placeholderColor="#1C1D1E" className={styles.coverImage} />
     </div>
   );

@@ -25,6 +25,7 @@ import { applyAccessRule } from './chapter_access';
 import styles from './manga_reader_page.module.css';
 import type { MangaReaderParams } from './manga_reader_params';
 import { MangaReaderViewModel } from './manga_reader_view_model';
+import { firstShownPage, nearChapterEnd, PagePreloader, pagesToPreload } from './page_preloader';
 import { ReaderScroll } from './reader_scroll';
 
 const SERIALISING = 2;
@@ -139,6 +140,42 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
   const pinnedTop = useRef(false);
   const shown = useRef(barsShown);
   shown.current = barsShown;
+  const [preloader] = useState(() => new PagePreloader());
+  const nextPages = useRef<{ chapterId: string; urls: string[] }>({ chapterId: '', urls: [] });
+
+  // Pages ahead of the one on screen, and near the end the next chapter's first pages, are fetched
+  // before the reader gets to them.
+  const preload = () => {
+    const element = scrollRef.current;
+    const chapter = model.chapterDetail;
+    if (!element || !chapter) return;
+    const pages = chapter.imageList.map((image) => image.url);
+    const page = firstShownPage(element);
+    const nextId = chapter.nextInfo?.chapterId ?? '';
+    if (nextId !== '' && nearChapterEnd(page, pages.length) && nextPages.current.chapterId !== nextId) {
+      nextPages.current = { chapterId: nextId, urls: [] };
+      void model.requestChapterPages(nextId).then((urls) => {
+        if (nextPages.current.chapterId !== nextId) return;
+        nextPages.current.urls = urls;
+        preload();
+      });
+    }
+    const next = nextPages.current.chapterId === nextId ? nextPages.current.urls : [];
+    preloader.want(pagesToPreload(pages, page, next));
+  };
+  const latestPreload = useRef(preload);
+  latestPreload.current = preload;
+
+  useEffect(() => {
+    if (!list) return;
+    const run = () => latestPreload.current();
+    run();
+    const stop = model.addListener(run);
+    return () => {
+      stop();
+      preloader.clear();
+    };
+  }, [list, model, preloader]);
 
   useEffect(() => {
     model.onChapterLoaded = (chapter) => {
@@ -186,6 +223,7 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
     lastTop.current = element.scrollTop;
     const change = tracker.update(delta, shown.current);
     if (change) setBarsShown(change === 'show');
+    preload();
   };
 
   const chapterListAction = () => {

@@ -52,6 +52,12 @@ export class MangaReaderViewModel extends BaseViewModel<unknown> {
     return opened;
   }
 
+  /** The page addresses of another chapter, to fetch them ahead; the chapter on screen stays as it is. */
+  async requestChapterPages(chapterId: string): Promise<string[]> {
+    const response = await MangaApi.requestChapterDetail(chapterId);
+    return response.errcode === 0 && response.data ? response.data.imageList.map((image) => image.url) : [];
+  }
+
   /** Balances and VIP state for the unlock dialogs. */
   async refreshUserInfo(): Promise<void> {
     await AppProvider.of(AuthProvider).refreshUserInfo();

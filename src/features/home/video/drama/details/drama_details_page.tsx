@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import icArrowLeft from '@/assets/drawable/ic_arrow_left.svg';
@@ -185,7 +185,8 @@ export function DramaDetailsPage({ params }: { params: DramaDetailsParams }) {
   const swiper = useRef<SwiperClass | null>(null);
   const [startIndex, setStartIndex] = useState<number | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
-  // Pages built so far keep their player views; the neighbours of the page in front are built ahead.
+  // The page in front and its neighbours, built ahead so that a swipe finds the next episode open;
+  // pages further away let their player views and media go.
   const [built, setBuilt] = useState<ReadonlySet<number>>(new Set());
   const [expandedTitles, setExpandedTitles] = useState<Record<number, boolean>>({});
   const [isClearScreen, setClearScreen] = useState(false);
@@ -222,7 +223,7 @@ export function DramaDetailsPage({ params }: { params: DramaDetailsParams }) {
 
   const showPage = (page: number) => {
     setCurrentPage(page);
-    setBuilt((previous) => new Set([...previous, page - 1, page, page + 1]));
+    setBuilt(new Set([page - 1, page, page + 1]));
   };
 
   const [playback] = useState(() => {
@@ -247,10 +248,12 @@ export function DramaDetailsPage({ params }: { params: DramaDetailsParams }) {
 
   useRouteAware({ didPushNext: () => playback.covered(), didPopNext: () => playback.uncovered() });
 
+  // The next episode starts as the finger lets go; the page renders its new state in between frames,
+  // so that the slide and the first picture are not held up by it.
   const onPageChanged = (page: number) => {
     if (page === playback.currentPage) return;
-    showPage(page);
     playback.onPageChanged(page);
+    startTransition(() => showPage(page));
   };
 
   const clearScreenAction = (dragging?: boolean) => {

@@ -77,8 +77,10 @@ export class DramaPlayback {
     const access = chapterAccess(episode);
     this._closeUnlockedDialog();
     if (access === 'readable') {
+      // Started before the reports, which need not hold the first frame back.
+      const started = controller.replay();
       this._handleAccessibleDrama(episode);
-      await controller.replay();
+      await started;
       return;
     }
     this._showUnlockDialog(episode);
@@ -88,12 +90,23 @@ export class DramaPlayback {
     void this._players.get(index)?.pause();
   }
 
-  /** The pager settled on a page. */
+  /** The pager turned to a page. */
   onPageChanged(page: number): void {
     if (page === this.currentPage) return;
     this.pausePlayer(this.currentPage);
     this.currentPage = page;
     void this.playPlayer(page);
+    this._holdMediaNear(page);
+  }
+
+  // Only the page in front and its neighbours keep a player: a page further away lets its view go,
+  // which disposes its controller, and starts from zero with a new one when it comes back.
+  private _holdMediaNear(page: number): void {
+    for (const [index, controller] of this._players) {
+      if (Math.abs(index - page) <= 1) continue;
+      controller.releaseMedia();
+      this._players.delete(index);
+    }
   }
 
   /** Another page covers the player. */
