@@ -3,7 +3,8 @@ import './routes';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createElement, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChunkPage, PageChunk } from './page_chunk';
+import { ChunkPage } from './chunk_page';
+import { PageChunk } from './page_chunk';
 
 function Page({ params }: { params?: string }) {
   return <p>page {params}</p>;

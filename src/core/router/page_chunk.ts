@@ -1,7 +1,4 @@
-import { type ComponentType, createElement, lazy, useContext, useEffect, useState } from 'react';
-import { PageErrorBoundary } from '@/core/widgets/page_error_boundary';
-import { navigatorKey } from './navigator_key';
-import { RouteContext } from './route_context';
+import { type ComponentType, createElement, lazy, useEffect, useState } from 'react';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page of any props
 export type PageComponent = ComponentType<any>;
@@ -46,26 +43,6 @@ export class PageChunk {
   retry(): void {
     if (this.loaded === null) this.attempt = null;
   }
-}
-
-/** The page in its boundary: a chunk that fails to load, or a page that throws, shows the error face. */
-export function ChunkPage({ chunk, params }: { chunk: PageChunk; params?: unknown }) {
-  const route = useContext(RouteContext);
-  const [, setAttempts] = useState(0);
-  const Component = chunk.component();
-  const retry = () => {
-    chunk.retry();
-    setAttempts((count) => count + 1);
-  };
-  return createElement(
-    PageErrorBoundary,
-    {
-      onRetry: retry,
-      route: route?.settings.name,
-      showBack: navigatorKey.currentState?.canPop() ?? false,
-    },
-    params === undefined ? createElement(Component) : createElement(Component, { params }),
-  );
 }
 
 /**

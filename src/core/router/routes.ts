@@ -12,7 +12,8 @@ import { UpdateConfirmPwdParams } from '@/features/profile/minors/pwd/update/upd
 import { UpdateSetConfirmPwdParams } from '@/features/profile/minors/pwd/update/update_set_confirm_pwd_params';
 import { WebBridgeParams } from '@/features/profile/web/web_bridge_params';
 import { WebParams } from '@/features/profile/web/web_params';
-import { ChunkPage, type Loader, PageChunk } from './page_chunk';
+import { ChunkPage } from './chunk_page';
+import { type Loader, PageChunk } from './page_chunk';
 import { PageRoute, type RouteSettings } from './page_route';
 import { MainParams } from './params/main_params';
 

@@ -1,0 +1,25 @@
+import { createElement, useContext, useState } from 'react';
+import { PageErrorBoundary } from '@/core/widgets/page_error_boundary';
+import { navigatorKey } from './navigator_key';
+import type { PageChunk } from './page_chunk';
+import { RouteContext } from './route_context';
+
+/** The page in its boundary: a chunk that fails to load, or a page that throws, shows the error face. */
+export function ChunkPage({ chunk, params }: { chunk: PageChunk; params?: unknown }) {
+  const route = useContext(RouteContext);
+  const [, setAttempts] = useState(0);
+  const Component = chunk.component();
+  const retry = () => {
+    chunk.retry();
+    setAttempts((count) => count + 1);
+  };
+  return createElement(
+    PageErrorBoundary,
+    {
+      onRetry: retry,
+      route: route?.settings.name,
+      showBack: navigatorKey.currentState?.canPop() ?? false,
+    },
+    params === undefined ? createElement(Component) : createElement(Component, { params }),
+  );
+}
