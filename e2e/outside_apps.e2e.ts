@@ -95,7 +95,8 @@ describe('the simulated WeChat of the local build', () => {
 
     const opened = page.context().waitForEvent('page');
     await feed.getByText('入驻', { exact: true }).click();
-    await expect.poll(toast).toMatch(/^已在浏览器打开：https:\/\/[^/]+\/creator\.html$/);
+    // A local build's web host is the stand-in itself.
+    await expect.poll(toast).toBe(`已在浏览器打开：${harness.baseUrl}/creator.html`);
     await (await opened).close();
 
     await feed.locator('[data-floor-type="2"] [data-floor-item]').first().click();
