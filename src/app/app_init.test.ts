@@ -37,7 +37,7 @@ it('logs a failed step and goes on with the others', async () => {
 
   expect(packageInfo).toHaveBeenCalled();
   expect(deviceInfo).toHaveBeenCalled();
-  expect(engine).toHaveBeenCalled();
+  await vi.waitFor(() => expect(engine).toHaveBeenCalled());
   for (const init of started) expect(init).not.toHaveBeenCalled();
   expect(style).toHaveBeenCalledWith({ darkIcons: true, navigationBarColor: '#F8F8FA' });
   const lines = log.mock.calls.map(([line]) => line);

@@ -6,7 +6,6 @@ import { Logger } from '@/core/utils/logger';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
 import { WechatUtils } from '@/core/utils/wechat_utils';
 import { createKeyValuePorts } from '@/platform/key_value';
-import { initMediaEngine } from '@/platform/media/media_engine';
 import { systemUi } from '@/platform/system_ui/system_ui';
 
 /** Runs one start-up step; a failure is logged and the next step still runs. */
@@ -39,7 +38,8 @@ export class AppInit {
     // Their fields keep the fallbacks until the system answers.
     void config.initPackageInfo();
     void config.initDeviceInfo();
-    await step(() => initMediaEngine());
+    // The engine's code is no part of the first screen: it loads beside it, ready before the first player.
+    void step(async () => (await import('@/platform/media/media_engine')).initMediaEngine());
     // The browser bounds its own decoded-image cache; there is no limit to set here.
   }
 

@@ -117,7 +117,7 @@ export class ApiClient {
   async download(url: string, savePath: string, onProgress: DownloadProgress): Promise<ApiResponse<string>> {
     try {
       // A package may take longer than the time-out in all; only a stalled transfer is given up.
-      const downloader = this._downloader ?? fileDownloader();
+      const downloader = this._downloader ?? (await fileDownloader());
       const { status } = await downloader.download(url, savePath, onProgress, this._timeoutMs);
       if (status === 200) return new ApiResponse(0, 'success', savePath);
       // Other successful statuses name themselves; an error status is a failed request.

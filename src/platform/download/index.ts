@@ -1,13 +1,14 @@
 import { runtime } from '@/platform/runtime/runtime';
 import type { FileDownloader } from './file_downloader';
-import { NativeFileDownloader } from './native_file_downloader';
-import { WebFileDownloader } from './web_file_downloader';
 
 export type { DownloadOutcome, DownloadProgress, FileDownloader } from './file_downloader';
 
-let downloader: FileDownloader | undefined;
+let downloader: Promise<FileDownloader> | undefined;
 
-export function fileDownloader(): FileDownloader {
-  downloader ??= runtime.isNative() ? new NativeFileDownloader() : new WebFileDownloader();
+/** The downloader of this platform, loaded at the first download: start-up never needs it. */
+export function fileDownloader(): Promise<FileDownloader> {
+  downloader ??= runtime.isNative()
+    ? import('./native_file_downloader').then((m) => new m.NativeFileDownloader())
+    : import('./web_file_downloader').then((m) => new m.WebFileDownloader());
   return downloader;
 }

@@ -1,18 +1,20 @@
 import { runtime } from '@/platform/runtime/runtime';
 import type { Installer } from './installer';
-import { NativeInstaller } from './native_installer';
 import { webInstaller } from './web_installer';
 
 export type { Installer, OpenResult } from './installer';
 
-let chosen: Installer | undefined;
+let chosen: Promise<Installer> | undefined;
+// The native installer's plugin is loaded at first use: start-up never needs it.
 const current = () => {
-  chosen ??= runtime.isNative() ? new NativeInstaller() : webInstaller;
+  chosen ??= runtime.isNative()
+    ? import('./native_installer').then((m) => new m.NativeInstaller())
+    : Promise.resolve(webInstaller);
   return chosen;
 };
 
 /** The installer of this platform, picked at first use. */
 export const installer: Installer = {
-  requestInstallPermission: () => current().requestInstallPermission(),
-  openFile: (path) => current().openFile(path),
+  requestInstallPermission: async () => (await current()).requestInstallPermission(),
+  openFile: async (path) => (await current()).openFile(path),
 };

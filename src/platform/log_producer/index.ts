@@ -1,19 +1,25 @@
-import { CollectorTransport } from './collector_transport';
-import { IndexedDbLogFileStore } from './indexed_db_log_file_store';
 import type { LogProducer } from './log_producer';
-import { SlsTransport } from './sls_transport';
-import { WebLogProducer } from './web_log_producer';
 
 export type { LogProducer, LogProducerConfig, LogRecord, SendResult } from './log_producer';
 
 /**
- * One producer for the web build and the Android shell: the app's own persistent queue, sending to
- * the stand-in's collector when a collector address is set, else to the log service through the
- * vendor's browser SDK.
+ * The producer, its queue and its transports load beside the first screen, not in its script: calls made
+ * before the code is in wait for it, in the order they were made.
  */
 export function createLogProducer(collectorUrl: string): LogProducer {
-  return new WebLogProducer({
-    transport: collectorUrl ? new CollectorTransport(collectorUrl) : new SlsTransport(),
-    openStore: (directory) => new IndexedDbLogFileStore(directory),
-  });
+  const loaded = import('./web_log_producer_setup').then((m) => m.createLogProducer(collectorUrl));
+  const later = (call: (producer: LogProducer) => void) => {
+    loaded.then(call).catch(() => {
+      // A producer that did not load refuses its records through addLog, which reports it.
+    });
+  };
+  return {
+    init: async (config) => (await loaded).init(config),
+    setSendResultCallback: (callback) => later((producer) => producer.setSendResultCallback(callback)),
+    setEndpoint: (endpoint) => later((producer) => producer.setEndpoint(endpoint)),
+    setProject: (project) => later((producer) => producer.setProject(project)),
+    setLogstore: (logstore) => later((producer) => producer.setLogstore(logstore)),
+    setAccessKey: (id, secret, token) => later((producer) => producer.setAccessKey(id, secret, token)),
+    addLog: async (record) => (await loaded).addLog(record),
+  };
 }
