@@ -58,8 +58,8 @@ export function contentSecurityPolicy(env: Env): string {
     // hls.js fetches playlists and segments; the share card fetches its thumbnail.
     ['connect-src', unique(["'self'", api, ...analyticsSources, ...videoSources, ...imageSources])],
     ['font-src', ["'self'", 'data:']],
-    // The web pages of the app (policies, creator page, banners' links) open in a frame.
-    ['frame-src', ["'self'", 'https:']],
+    // The web pages of the app (policies, creator page, banners' links to any address) open in a frame.
+    ['frame-src', ["'self'", 'https:', 'http:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
