@@ -47,6 +47,10 @@ describe('a page whose code fails to load', () => {
 
   it('leaves through its back arrow to the page below, which goes on working', async () => {
     const page = await openApp(harness);
+    // The VIP tab's code is in before the connection goes: the page below needs none of its own then.
+    await page.locator('[data-bottom-tab="main/vip"]').click();
+    await page.locator('[data-tab="main/vip"] [data-section="plans"]').waitFor();
+    await page.locator('[data-bottom-tab="main/home"]').click();
     await refuseCode(page);
     await page.locator('[data-tab="main/home"] [data-search-box]').click();
     const screen = page.locator(`${TOP_LAYER} [data-route="search_page"]`);
@@ -54,6 +58,25 @@ describe('a page whose code fails to load', () => {
     await screen.locator('[data-nav-back]').click();
     await page.locator(`${TOP_LAYER} [data-route="main_page"]`).waitFor();
     await page.locator('[data-bottom-tab="main/vip"]').click();
+    await page.locator('[data-tab="main/vip"] [data-section="plans"]').waitFor();
+    const plan = page.locator('[data-tab="main/vip"] [data-plan-code]').nth(1);
+    await plan.click();
+    await expect.poll(() => plan.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a bottom tab whose code fails shows the error face in its place, and 重试 loads it', async () => {
+    const page = await openApp(harness);
+    const allow = await refuseCode(page);
+    await page.locator('[data-bottom-tab="main/vip"]').click();
+    const face = page.locator(`${TOP_LAYER} [data-route="main_page"] [data-status="error"]`);
+    await face.waitFor();
+    expect(await face.textContent()).toContain('加载失败');
+    // The rest of the main page goes on: home is still there.
+    await page.locator('[data-bottom-tab="main/home"]').click();
+    await page.locator('[data-tab="main/home"] [data-search-box]').waitFor();
+    await page.locator('[data-bottom-tab="main/vip"]').click();
+    await allow();
+    await face.getByRole('button', { name: '重试' }).click();
     await page.locator('[data-tab="main/vip"] [data-section="plans"]').waitFor();
   });
 });
