@@ -1,6 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/chromium';
 import { buildServer } from '../server/app';
 
 /** A phone as the benchmark sees it: CPU slow-down and the network's round trip and bandwidth. */
@@ -17,33 +16,9 @@ export const FOUR_G: Profile = { name: '4G', cpuSlowdown: 4, latencyMs: 40, down
 /** CPU slowed as on the phone, the network left alone: for scenarios about the main thread only. */
 export const CPU_ONLY: Profile = { name: 'cpu-only', cpuSlowdown: 4, latencyMs: 0, downKbps: 0, upKbps: 0 };
 
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  const args = [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-    // The app holds its own caches in memory; the benchmark wants a heap it can read.
-    '--enable-precise-memory-info',
-    '--js-flags=--expose-gc',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args });
+export function launchBrowser(): Promise<Browser> {
+  // The app holds its own caches in memory; the benchmark wants a heap it can read.
+  return launchChromium(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
 }
 
 export interface StandIn {

@@ -7,6 +7,7 @@ import {
   jumpTo,
   openChannel,
   openDrama,
+  recordVideos,
   swipeUp,
   TOP,
   videoState,
@@ -23,16 +24,7 @@ const harness = useHarness({ reset: true });
 const launch = (options: OpenAppOptions = {}): Promise<Page> =>
   openApp(harness, {
     ...options,
-    initScript: () => {
-      const make = document.createElement.bind(document);
-      const videos: HTMLVideoElement[] = [];
-      Object.assign(window, { __videos: videos });
-      document.createElement = ((tag: string, options?: ElementCreationOptions) => {
-        const element = make(tag, options);
-        if (tag.toLowerCase() === 'video') videos.push(element as HTMLVideoElement);
-        return element;
-      }) as typeof document.createElement;
-    },
+    initScript: recordVideos,
   });
 
 /** No video of the app plays, in the page or out of it. */
