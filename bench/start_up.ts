@@ -85,7 +85,8 @@ async function tapTabs(page: Page): Promise<number[]> {
   for (let round = 0; round < TAP_ROUNDS; round += 1) {
     for (const tab of TAP_TABS) {
       const selector = `[data-bottom-tab="${tab}"]`;
-      await page.tap(selector);
+      // The static copy keeps the page's layers but not their pointer rules: tap the bar wherever it sits.
+      await page.tap(selector, { force: true });
       // A static page has no tab to select: it only has to paint.
       await page
         .locator(`${selector}[aria-selected="true"]`)

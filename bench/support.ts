@@ -70,6 +70,8 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The scenarios' page functions run through eval under tsx, which the page's content policy forbids.
+    bypassCSP: true,
   });
   const storage = { agreed_launch_key: 'true', minors_show_key: shanghaiDate() };
   await context.addInitScript((entries) => {
