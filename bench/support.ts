@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
+import { launchChromium, PHONE } from '../e2e/support/chromium';
 import { buildServer } from '../server/app';
 
 /** A phone as the benchmark sees it: CPU slow-down and the network's round trip and bandwidth. */
@@ -64,12 +64,7 @@ function shanghaiDate(at = new Date()): string {
 /** A fresh (cold) phone context: past the agreement and today's youth prompt, nothing cached. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     // The scenarios' page functions run through eval under tsx, which the page's content policy forbids.
     bypassCSP: true,
   });

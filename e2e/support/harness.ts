@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../../server/app';
 import type { LoggedRequest, Override } from '../../server/test_controls';
-import { launchChromium } from './chromium';
+import { launchChromium, PHONE } from './chromium';
 
 export interface PageOptions {
   /** Values put into the key-value store before the app starts (keys without the storage prefix). */
@@ -46,14 +46,7 @@ export async function startHarness(): Promise<Harness> {
     baseUrl,
     browser,
     async newPage(options = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
+      const context = await browser.newContext(PHONE);
       contexts.push(context);
       const storage: Record<string, string> = { ...(options.storage ?? {}) };
       if (options.agreed !== false) storage.agreed_launch_key = storage.agreed_launch_key ?? 'true';
