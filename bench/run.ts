@@ -18,8 +18,11 @@ import {
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const OUT_DIR = new URL('./out/', import.meta.url);
+/** `BENCH_ONLY=start,navigations,long-feed,players` runs only those scenarios (all when unset); `BENCH_PLAYERS=dramaSwipe,...` only those players. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,navigations,long-feed,players').split(',').map((s) => s.trim()));
 
 type MediaScenario = (page: Page, baseUrl: string) => Promise<Record<string, number>>;
+const PLAYERS = process.env.BENCH_PLAYERS?.split(',').map((s) => s.trim());
 const MEDIA_PROFILES: Record<string, Profile> = { readerFling: FOUR_G, dramaSwipe: MID_RANGE, feedSwipe: MID_RANGE };
 
 /** The player scenarios live in their own module; runs without them until it is there. */
@@ -35,7 +38,7 @@ async function runMedia(browser: Browser, baseUrl: string): Promise<Record<strin
   const results: Record<string, Record<string, number>> = {};
   for (const [name, profile] of Object.entries(MEDIA_PROFILES)) {
     const scenario = scenarios[name];
-    if (!scenario) continue;
+    if (!scenario || (PLAYERS && !PLAYERS.includes(name))) continue;
     const context = await newPhoneContext(browser);
     try {
       const page = await context.newPage();
@@ -99,13 +102,15 @@ const ROWS: [keyof ReturnType<typeof summarise>, string, string][] = [
 ];
 
 function table(summary: Summary): string {
-  const lines = [
-    `Profile ${summary.profile.name}: CPU ${summary.profile.cpuSlowdown}x, ${summary.profile.latencyMs} ms RTT, ${summary.profile.downKbps / 1000} Mbps down, 390x844; medians of ${summary.runs} cold runs`,
-    '',
-    '| measure | app | static copy | ratio | budget |',
-    '| --- | --- | --- | --- | --- |',
-  ];
-  for (const [key, label, budget] of ROWS) {
+  const lines: string[] = [];
+  if (summary.runs > 0)
+    lines.push(
+      `Profile ${summary.profile.name}: CPU ${summary.profile.cpuSlowdown}x, ${summary.profile.latencyMs} ms RTT, ${summary.profile.downKbps / 1000} Mbps down, 390x844; medians of ${summary.runs} cold runs`,
+      '',
+      '| measure | app | static copy | ratio | budget |',
+      '| --- | --- | --- | --- | --- |',
+    );
+  for (const [key, label, budget] of summary.runs > 0 ? ROWS : []) {
     const app = summary.app[key];
     const copy = summary.staticCopy[key];
     const ratio = copy > 0 && !key.startsWith('js') && !key.startsWith('css') ? (app / copy).toFixed(1) : '';
@@ -124,7 +129,7 @@ function table(summary: Summary): string {
       `| event listeners at 200 | ${nav.listenersAt200} | level |`,
       `| media elements alive / holding data | ${nav.mediaElements} / ${nav.mediaElementsHoldingData} | holding <= 3 |`,
     );
-  } else lines.push('', '(navigations: failed, see the log)');
+  } else if (ONLY.has('navigations')) lines.push('', '(navigations: failed, see the log)');
   if (feed) {
     lines.push(
       '',
@@ -134,12 +139,13 @@ function table(summary: Summary): string {
       `| longest main-thread task (ms) | ${Math.round(feed.longestTask)} | < 200 |`,
       `| tasks over 200 ms | ${feed.tasksOver200} | 0 |`,
     );
-  } else lines.push('', '(long feed: failed, see the log)');
+  } else if (ONLY.has('long-feed')) lines.push('', '(long feed: failed, see the log)');
   for (const [name, values] of Object.entries(summary.media ?? {})) {
     lines.push('', `| ${name} (${MEDIA_PROFILES[name].name}) | value |`, '| --- | --- |');
     for (const [key, value] of Object.entries(values)) lines.push(`| ${key} | ${value} |`);
   }
-  if (Object.keys(summary.media ?? {}).length === 0) lines.push('', '(player scenarios: bench/media.ts not present)');
+  if (ONLY.has('players') && Object.keys(summary.media ?? {}).length === 0)
+    lines.push('', '(player scenarios: bench/media.ts not present)');
   return lines.join('\n');
 }
 
@@ -170,22 +176,25 @@ async function main(): Promise<void> {
   const standIn: StandIn = await startStandIn();
   const browser = await launchBrowser();
   try {
-    standIn.setStaticCopy(await captureStaticCopy(browser, standIn.baseUrl));
     const appRuns: ColdRun[] = [];
     const staticRuns: ColdRun[] = [];
+    const runs = ONLY.has('start') ? RUNS : 0;
+    if (runs > 0) standIn.setStaticCopy(await captureStaticCopy(browser, standIn.baseUrl));
     // Interleaved, so that whatever else loads the machine weighs on both alike.
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < runs; i += 1) {
       process.stderr.write(`cold run ${i + 1}/${RUNS}\n`);
       await standIn.reset();
       appRuns.push(await retried(() => coldRun(browser, standIn.baseUrl, MID_RANGE)));
       staticRuns.push(await retried(() => coldRun(browser, `${standIn.baseUrl}/__bench/static`, MID_RANGE)));
     }
     await standIn.reset();
-    const nav = await attempt('navigations', () => navigations(browser, standIn.baseUrl));
-    const longFeed = await attempt('long feed', () => longFeedRun(browser, standIn));
-    const media = await attempt('players', () => runMedia(browser, standIn.baseUrl));
+    const nav = ONLY.has('navigations')
+      ? await attempt('navigations', () => navigations(browser, standIn.baseUrl))
+      : null;
+    const longFeed = ONLY.has('long-feed') ? await attempt('long feed', () => longFeedRun(browser, standIn)) : null;
+    const media = ONLY.has('players') ? await attempt('players', () => runMedia(browser, standIn.baseUrl)) : null;
     const summary: Summary = {
-      runs: RUNS,
+      runs,
       profile: MID_RANGE,
       app: summarise(appRuns),
       staticCopy: summarise(staticRuns),
