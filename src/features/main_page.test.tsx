@@ -16,7 +16,14 @@ import { MainPage } from './main_page';
 vi.mock('@/features/home/home_tab_content_widget', () => ({ HomeTabContentWidget: () => <p>home</p> }));
 vi.mock('@/features/category/category_tab_content_widget', () => ({ CategoryTabContentWidget: () => <p>category</p> }));
 vi.mock('@/features/video/video_tab_content_widget', () => ({ VideoTabContentWidget: () => <p>feed</p> }));
-vi.mock('@/features/vip/vip_tab_content_widget', () => ({ VipTabContentWidget: () => <p>vip</p> }));
+// The VIP view can be told to wait, as a view whose data is not in yet.
+const vip = vi.hoisted(() => ({ waits: false, never: new Promise<never>(() => {}) }));
+vi.mock('@/features/vip/vip_tab_content_widget', () => ({
+  VipTabContentWidget: () => {
+    if (vip.waits) throw vip.never;
+    return <p>vip</p>;
+  },
+}));
 vi.mock('@/features/profile/profile_tab_content_widget', () => ({ ProfileTabContentWidget: () => <p>profile</p> }));
 vi.mock('@/features/profile/minors/home/minors_tab_content_widget', () => ({
   MinorsTabContentWidget: () => <p>youth</p>,
@@ -26,6 +33,7 @@ let pageViews: string[];
 
 beforeEach(async () => {
   await freshTestStore();
+  vip.waits = false;
   pageViews = [];
   vi.spyOn(AliLogUtils.instance, 'addPageView').mockImplementation((pageId) => void pageViews.push(pageId));
   vi.spyOn(AppConfigApi, 'requestConfigInfo').mockResolvedValue(new ApiResponse(-1, 'x'));
@@ -101,4 +109,22 @@ it('reports nothing for a tap on the tab already shown', () => {
   act(() => screen.getByText('分类').click());
   act(() => screen.getByText('分类').click());
   expect(pageViews).toEqual(['Index', 'Category']);
+});
+
+/** Whether the text's tab is shown: a kept tab off screen is hidden with display: none. */
+const onScreen = (text: string) => screen.getByText(text).closest('[style*="none"]') === null;
+
+it('selects the tapped tab at once and keeps the shown one until the new view can draw', async () => {
+  vip.waits = true;
+  render(<MainPage />);
+  await act(async () => screen.getByText('VIP畅看').click());
+  expect(selected()).toBe('VIP畅看');
+  expect(onScreen('home')).toBe(true);
+  expect(tabs().currentTab).toBe('main/home');
+
+  vip.waits = false;
+  await act(async () => screen.getByText('我的').click());
+  await screen.findByText('profile');
+  expect([onScreen('profile'), onScreen('home')]).toEqual([true, false]);
+  expect(tabs().currentTab).toBe('main/profile');
 });

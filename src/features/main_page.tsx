@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/core/base/lifetime';
 import { AppProvider, MinorsProvider, TabProvider, useProviderSelector } from '@/core/provider';
 import { useBackInterceptor } from '@/core/router/back_button_dispatcher';
@@ -78,7 +78,10 @@ export function MainPage() {
   const [current, setCurrent] = useState(0);
   // Youth mode may shorten the set under the current tab: the first tab takes over.
   const index = current < tabs.length ? current : 0;
-  const shown = tabs[index];
+  // The bar answers a tap at once; the tab under it follows as a transition, which React renders in
+  // slices after the bar's frame, so that a tab's first build or its reveal never holds the tap's paint.
+  const shownRoute = useDeferredValue(tabs[index].routeName);
+  const shown = tabs.find((item) => item.routeName === shownRoute) ?? tabs[index];
   const reported = useRef<string | null>(null);
 
   useExitGuard();
@@ -131,8 +134,8 @@ export function MainPage() {
   return (
     <div className={styles.page} data-route="main_page" data-dark={videoFeed || undefined}>
       <div className={styles.body}>
-        {tabs.map((item, i) => (
-          <KeepAliveWrapper key={item.routeName} keepAlive active={i === index}>
+        {tabs.map((item) => (
+          <KeepAliveWrapper key={item.routeName} keepAlive active={item === shown}>
             <div className={styles.tabPage}>
               <PageErrorBoundary>{item.page}</PageErrorBoundary>
             </div>

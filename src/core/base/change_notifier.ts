@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -39,6 +39,23 @@ export function useNotifier<N extends ChangeNotifier>(notifier: N): N {
     (onChange) => notifier.addListener(onChange),
     () => notifier.version,
   );
+  return notifier;
+}
+
+/**
+ * Re-renders after every announced change of the notifier as a transition, whatever its cause: React
+ * renders it in slices and answers input in between (an external store's change, as `useNotifier`
+ * makes it, renders at once in one task). For a notifier whose change builds a large view, such as
+ * the page stack pushing a page.
+ */
+export function useNotifierTransition<N extends ChangeNotifier>(notifier: N): N {
+  const [, setVersion] = useState(notifier.version);
+  useLayoutEffect(() => {
+    const update = () => startTransition(() => setVersion(notifier.version));
+    // A change made between the render and this subscription (a child's first effect) is drawn too.
+    update();
+    return notifier.addListener(update);
+  }, [notifier]);
   return notifier;
 }
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { useNotifier } from '@/core/base/change_notifier';
+import { useNotifierTransition } from '@/core/base/change_notifier';
 import { backButtonPort } from '@/platform/back_button';
 import { BackButtonDispatcher } from './back_button_dispatcher';
 import styles from './navigator_host.module.css';
@@ -24,7 +24,8 @@ export function NavigatorHost({ initialRoute, observers, layerOverlay }: Navigat
     navigatorKey.currentState = state;
     return state;
   });
-  useNotifier(navigator);
+  // A push builds a whole page: rendered as a transition, it leaves the main thread free for input.
+  useNotifierTransition(navigator);
 
   useEffect(() => {
     navigatorKey.currentState = navigator;

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, useEffect, useState } from 'react';
+import { type ComponentType, createElement, lazy, startTransition, useEffect, useState } from 'react';
 
 // biome-ignore lint/suspicious/noExplicitAny: a page of any props
 export type PageComponent = ComponentType<any>;
@@ -56,9 +56,12 @@ export function ChunkView({ chunk, params }: { chunk: PageChunk; params?: unknow
   useEffect(() => {
     if (loaded.component) return;
     let live = true;
+    // The view's first render is a transition, in slices that leave room for input.
+    const show = (next: { component: PageComponent | null; error?: unknown }) =>
+      live && startTransition(() => setLoaded(next));
     chunk.preload().then(
-      (component) => live && setLoaded({ component }),
-      (error: unknown) => live && setLoaded({ component: null, error }),
+      (component) => show({ component }),
+      (error: unknown) => show({ component: null, error }),
     );
     return () => {
       live = false;
