@@ -2,10 +2,8 @@ import { afterFirstScreen } from '@/core/base/first_screen';
 import { appStore } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
-import { AliPayUtils } from '@/core/utils/ali_pay_utils';
 import { Logger } from '@/core/utils/logger';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
-import { WechatUtils } from '@/core/utils/wechat_utils';
 import { createKeyValuePorts } from '@/platform/key_value';
 import { systemUi } from '@/platform/system_ui/system_ui';
 
@@ -28,9 +26,16 @@ export class AppInit {
   /**
    * The outside services, set up once per launch by the splash screen after the
    * agreement. One failing leaves the other two set up; the caller catches it.
+   * The two payment services' code is no part of the first screen: it loads here.
    */
   async initializeServices(): Promise<void> {
-    await Promise.all([AliLogUtils.instance.init(), WechatUtils.instance.init(), AliPayUtils.instance.init()]);
+    const outcomes = await Promise.allSettled([
+      AliLogUtils.instance.init(),
+      import('@/core/utils/wechat_utils').then(({ WechatUtils }) => WechatUtils.instance.init()),
+      import('@/core/utils/ali_pay_utils').then(({ AliPayUtils }) => AliPayUtils.instance.init()),
+    ]);
+    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failure) throw failure.reason;
   }
 
   private async _initializeCore(): Promise<void> {

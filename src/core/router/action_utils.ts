@@ -3,14 +3,12 @@ import { settings } from '@/core/config/settings';
 import { Logger } from '@/core/utils/logger';
 import { simulatedPayApi } from '@/core/utils/outside_app';
 import { showToast } from '@/core/utils/toast';
-import { WechatUtils } from '@/core/utils/wechat_utils';
 import { MangaDetailsParams } from '@/features/home/manga/details/manga_details_params';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
 import { DramaDetailsParams } from '@/features/home/video/drama/details/drama_details_params';
 import { CoinRechargeParams } from '@/features/profile/coin/recharge/coin_recharge_params';
 import { WebBridgeParams } from '@/features/profile/web/web_bridge_params';
 import { WebParams } from '@/features/profile/web/web_params';
-import { outerBrowserPort } from '@/platform/browser';
 import { type ActionValue, EMPTY_PAGE, emptyPageParams, parseActionUrl, SCHEME, valueText } from './action_url';
 import { NavigationResult } from './navigation_result';
 import { NavigatorUtils } from './navigator_utils';
@@ -88,14 +86,17 @@ export class ActionUtils {
     return ActionUtils.push<T>(SCHEME + path);
   }
 
+  /** The messenger's code is no part of the first screen: it loads when a mini program is first opened. */
   static launchMiniProgram(path: string): void {
-    void WechatUtils.instance.openMiniProgram(path);
+    void import('@/core/utils/wechat_utils').then(({ WechatUtils }) => WechatUtils.instance.openMiniProgram(path));
   }
 
   /** The maker's creator page in the system's browser; every problem answers false. */
   static async launchOuter(): Promise<boolean> {
     try {
       const announce = simulatedPayApi() ? showToast : null;
+      // Loaded on the first such tap, not with the first screen.
+      const { outerBrowserPort } = await import('@/platform/browser');
       return await outerBrowserPort(announce).open(`${settings().webOrigin}/creator.html`);
     } catch (error) {
       Logger.d(`launchOuter err:${String(error)}`);
