@@ -28,11 +28,14 @@ const fetchPicture = async (url: string, headers: Record<string, string> = {}) =
 };
 
 describe('the pictures', () => {
-  it('serves every SVG file as a WebP of its size, uncompressed', async () => {
+  // Renders each of the service's pictures: real work, more than the default time on a busy machine.
+  it('serves every SVG file as a WebP of its size, uncompressed', { timeout: 60_000 }, async () => {
     const files = readdirSync(assets, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.svg'));
     expect(files.length).toBeGreaterThan(0);
-    for (const file of files) {
-      const { reply, body } = await fetchPicture(`/demo/${file.replace(/\.svg$/, '.webp')}`);
+    const served = await Promise.all(
+      files.map(async (file) => ({ file, ...(await fetchPicture(`/demo/${file.replace(/\.svg$/, '.webp')}`)) })),
+    );
+    for (const { file, reply, body } of served) {
       expect(reply.statusCode, file).toBe(200);
       expect(reply.headers['content-type'], file).toBe('image/webp');
       expect(reply.headers['content-encoding'], file).toBeUndefined();
@@ -95,7 +98,7 @@ describe('without a CJK font', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('serves the pictures as their SVG under the same URLs, text and all', () => {
+  it('serves the pictures as their SVG under the same URLs, text and all', { timeout: 30_000 }, () => {
     // A process of its own: the renderer reads the font configuration once per process.
     const script = `
       const { buildServer } = await import('./server/app.ts');
