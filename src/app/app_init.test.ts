@@ -11,6 +11,9 @@ import * as media from '@/platform/media/media_engine';
 import { systemUi } from '@/platform/system_ui/system_ui';
 import { AppInit } from './app_init';
 
+// The log producer's code loads once the first screen is there, later than this file lives.
+vi.mock('@/platform/log_producer', () => ({ createLogProducer: () => ({}) }));
+
 afterEach(() => vi.restoreAllMocks());
 
 function services() {
