@@ -33,6 +33,7 @@ async function openMinorsPage(): Promise<Page> {
   const { page } = await harness.newPage();
   await page.goto(harness.baseUrl);
   await prompt(page).locator('[data-minors-enable]').click();
+  await onTop(page, 'login_page');
   await signIn(page, harness.baseUrl);
   await onTop(page, 'minors_page');
   return page;
