@@ -13,10 +13,13 @@ import { ApiResponse } from './api_response';
 import { appHeaderSource, defaultBaseUrl, platformSetsUserAgent } from './interceptors/app_header_source';
 import { CommonParamsInterceptor, type HeaderSource } from './interceptors/common_params_interceptor';
 import { TokenInterceptor } from './interceptors/token_interceptor';
+import { canFetchInWorker, workerAdapter } from './large_reply/worker_adapter';
 import { encodeQuery, type QueryValue, requestAddress } from './request_address';
 
 export type { QueryValue } from './request_address';
 export type MapData<T> = (value: JsonValue) => T;
+/** A mapping that takes its time: a large reply is read a slice at a time. */
+export type MapDataLater<T> = (value: JsonValue) => Promise<T>;
 
 /** Maps a reply's data object into a value class; anything but a JSON object fails the reply. */
 export function mapVo<C extends AnyVoClass>(cls: C): MapData<InstanceType<C>> {
@@ -44,9 +47,12 @@ export type { DownloadProgress } from '@/platform/download';
 const TIMEOUT_MS = 60_000;
 const keepText = (data: unknown) => data;
 
-/** A reply body must be a JSON object; an array, plain text or nothing fails the request. */
-function replyObject(text: unknown): JsonObject {
-  const value = typeof text === 'string' ? parseJson(text) : null;
+/**
+ * A reply body must be a JSON object; an array, plain text or nothing fails the request. The worker
+ * transport hands over bodies it has already decoded.
+ */
+function replyObject(body: unknown): JsonObject {
+  const value = typeof body === 'string' ? parseJson(body) : body;
   if (!isJsonObject(value)) throw new Error('reply body is not a JSON object');
   return value;
 }
@@ -64,11 +70,14 @@ export class ApiClient {
   private readonly _http: AxiosInstance;
   private readonly _downloader: FileDownloader | undefined;
   private readonly _timeoutMs: number;
+  private readonly _largeAdapter: AxiosAdapter | undefined;
 
   constructor(options: ApiClientOptions = {}) {
     this._baseUrl = options.baseUrl ?? defaultBaseUrl();
     this._downloader = options.downloader;
     this._timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
+    // A replaced transport (tests) carries large replies too.
+    this._largeAdapter = options.adapter === undefined && canFetchInWorker() ? workerAdapter : undefined;
     this._http = axios.create({
       timeout: this._timeoutMs,
       headers: { 'Content-Type': 'application/json' },
@@ -96,6 +105,22 @@ export class ApiClient {
     try {
       const reply = await this._http.get<string>(this.address(path), { params: queryParameters });
       return ApiResponse.fromJson(replyObject(reply.data), map);
+    } catch (error) {
+      Logger.d(`Get request failed: ${error}`);
+      return ApiResponse.failure();
+    }
+  }
+
+  /**
+   * A GET whose reply may be large (the server decides its size): fetched and decoded off the main
+   * thread where a worker can run, then mapped by `map` at its own pace.
+   */
+  async getLarge<T>(path: string, map: MapDataLater<T>): Promise<ApiResponse<T>> {
+    try {
+      const reply = await this._http.get<unknown>(this.address(path), { adapter: this._largeAdapter });
+      const json = replyObject(reply.data);
+      const data = json.data === undefined || json.data === null ? null : await map(json.data);
+      return ApiResponse.fromJson(json, () => data as T);
     } catch (error) {
       Logger.d(`Get request failed: ${error}`);
       return ApiResponse.failure();
