@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
-import { applyProfile, CPU_ONLY, newPhoneContext, type StandIn } from './support';
+import { applyProfile, CPU_ONLY, newPhoneContext, type StandIn, touchSwipes } from './support';
 
 export const LONG_FEED_FLOORS = 2000;
 /** Items kept per floor: the feed is long, not heavy. */
@@ -42,15 +42,7 @@ export async function longFeedRun(browser: Browser, standIn: StandIn): Promise<L
     const cdp = await applyProfile(page, CPU_ONLY);
     await page.goto(standIn.baseUrl, { waitUntil: 'commit' });
     await page.waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, { timeout: 120_000 });
-    for (let i = 0; i < 3; i += 1) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 640,
-        yDistance: -4000,
-        speed: 4000,
-        gestureSourceType: 'touch',
-      });
-    }
+    await touchSwipes(cdp, { x: 195, y: 760, distance: 12_000, speed: 4000 });
     await page.waitForTimeout(1000);
     const state = (await page.evaluate(readProbe)) as ProbeState;
     return {

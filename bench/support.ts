@@ -110,6 +110,37 @@ export async function applyProfile(page: Page, profile: Profile | null): Promise
   return cdp;
 }
 
+export interface Swipes {
+  /** Where the finger goes down; it moves up from there. */
+  x: number;
+  y: number;
+  /** Scroll distance in all, in px, made of swipes of `length` each. */
+  distance: number;
+  /** Finger speed, px/s. */
+  speed: number;
+  length?: number;
+}
+
+const FRAME_MS = 1000 / 60;
+
+/**
+ * Scrolls the content under the finger up by touch, swipe after swipe at the given speed. Touch events
+ * are sent one by one: this Chromium scrolls nothing with a synthesized touch scroll gesture.
+ */
+export async function touchSwipes(cdp: CDPSession, { x, y, distance, speed, length = 500 }: Swipes): Promise<void> {
+  const step = (speed * FRAME_MS) / 1000;
+  for (let done = 0; done < distance; done += length) {
+    const swipe = Math.min(length, distance - done);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let moved = step; moved < swipe + step; moved += step) {
+      await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+      const at = y - Math.min(moved, swipe);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
