@@ -127,8 +127,8 @@ describe('get and post', () => {
     expect(typed.data?.toJson()).toEqual({ id: 7, price: 5, tags: ['a'] });
   });
 
-  it('maps a large reply through a mapping that takes its time', async () => {
-    const typed = await client().getLarge('/v1/probe/typed', async (value) => mapVo(ProbeVo)(value));
+  it('maps a large reply a slice of its list at a time', async () => {
+    const typed = await client().getLarge('/v1/probe/typed', ProbeVo, 'tags');
     expect([typed.errcode, typed.errmsg, typed.data?.toJson()]).toEqual([0, 'ok', { id: 7, price: 5, tags: ['a'] }]);
   });
 
@@ -191,7 +191,7 @@ describe('failures', () => {
   ])('%s gives the failure envelope', async (_case, path) => {
     expect(outcome(await client().get(path, mapVo(ProbeVo)))).toEqual(failure);
     expect(outcome(await client().post(path, mapRaw, { a: 1 }))).toEqual(failure);
-    expect(outcome(await client().getLarge(path, async (value) => mapVo(ProbeVo)(value)))).toEqual(failure);
+    expect(outcome(await client().getLarge(path, ProbeVo, 'tags'))).toEqual(failure);
   });
 
   it('a 401 writes debug lines that never hold the token', async () => {

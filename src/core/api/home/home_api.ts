@@ -2,13 +2,13 @@ import { ApiClient, mapVo } from '@/core/api/api_client';
 import { queryOf } from '@/core/api/request_query';
 import { BannerListVo } from './vo/banner_list_vo';
 import { BannerRequestVo } from './vo/banner_request_vo';
-import { readFloorList } from './vo/floor_list_vo';
+import { FloorListVo } from './vo/floor_list_vo';
 
 /** The home feed: floors and banners. */
 export class HomeApi {
   /** The server decides how many floors: the reply may be large. */
   static requestFloor() {
-    return ApiClient.instance.getLarge('/v1/home/floor', readFloorList);
+    return ApiClient.instance.getLarge('/v1/home/floor', FloorListVo, 'floor_list');
   }
 
   static requestBanner() {

@@ -3,17 +3,15 @@ import { parseJson } from '@/generated/json/base/json_text';
 import { splitReply } from './reply_parts';
 import type { WorkerReply, WorkerRequest } from './worker_messages';
 
-// Fetches a large reply and parses it here, off the main thread; it goes back in parts.
+// Fetches a large reply and decodes it here, off the main thread; it goes back in parts.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const running = new Map<number, AbortController>();
 const post = (message: WorkerReply) => scope.postMessage(message);
 
-async function run({ id, url, init }: Extract<WorkerRequest, { kind: 'fetch' }>): Promise<void> {
-  const abort = new AbortController();
-  running.set(id, abort);
+async function run({ id, url, timeoutMs, init }: WorkerRequest): Promise<void> {
   try {
-    const response = await fetch(url, { ...init, signal: abort.signal });
+    const signal = timeoutMs > 0 ? AbortSignal.timeout(timeoutMs) : undefined;
+    const response = await fetch(url, { ...init, signal });
     const text = await response.text();
     let body: ReturnType<typeof splitReply> | null = null;
     try {
@@ -33,13 +31,7 @@ async function run({ id, url, init }: Extract<WorkerRequest, { kind: 'fetch' }>)
     post({ kind: 'done', id });
   } catch (error) {
     post({ kind: 'error', id, message: error instanceof Error ? error.message : String(error) });
-  } finally {
-    running.delete(id);
   }
 }
 
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  if (request.kind === 'fetch') void run(request);
-  else running.get(request.id)?.abort();
-};
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => void run(event.data);

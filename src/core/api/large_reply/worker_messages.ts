@@ -1,21 +1,19 @@
 import type { JsonValue } from '@/generated/json/base/json_text';
 import type { ReplyPart } from './reply_parts';
 
-/** What the main thread asks of the reply worker. */
-export type WorkerRequest =
-  | {
-      kind: 'fetch';
-      id: number;
-      url: string;
-      init: {
-        method: string;
-        headers: Record<string, string>;
-        body?: string;
-        redirect: RequestRedirect;
-        credentials: RequestCredentials;
-      };
-    }
-  | { kind: 'abort'; id: number };
+/** What the main thread asks of the reply worker: one request, given up after `timeoutMs` (0: never). */
+export interface WorkerRequest {
+  id: number;
+  url: string;
+  timeoutMs: number;
+  init: {
+    method: string;
+    headers: Record<string, string>;
+    body?: string;
+    redirect: RequestRedirect;
+    credentials: RequestCredentials;
+  };
+}
 
 /** What it answers: the status and head of the reply, its parts, then done; or the transport's failure. */
 export type WorkerReply =
