@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { Logger } from '@/core/utils/logger';
 import type { AnyVoClass } from '@/generated/json/base/json_convert_content';
 import {
@@ -67,14 +67,11 @@ export class ApiClient {
   private readonly _http: AxiosInstance;
   private readonly _downloader: FileDownloader | undefined;
   private readonly _timeoutMs: number;
-  private readonly _largeInWorker: boolean;
 
   constructor(options: ApiClientOptions = {}) {
     this._baseUrl = options.baseUrl ?? defaultBaseUrl();
     this._downloader = options.downloader;
     this._timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
-    // A replaced transport (tests) carries large replies too.
-    this._largeInWorker = options.adapter === undefined && typeof Worker !== 'undefined';
     this._http = axios.create({
       timeout: this._timeoutMs,
       headers: { 'Content-Type': 'application/json' },
@@ -98,35 +95,16 @@ export class ApiClient {
     this._http.interceptors.response.use(undefined, token.onError);
   }
 
-  get<T>(path: string, map: MapData<T>, queryParameters?: Record<string, QueryValue>): Promise<ApiResponse<T>> {
-    return this.receive(path, async () => ({ config: { params: queryParameters }, map }));
-  }
-
-  /**
-   * A GET whose reply may be large (the server decides the length of its list `listKey`): fetched and
-   * decoded off the main thread where a worker can run, then read into `cls` a slice of the list at a time.
-   */
-  getLarge<C extends AnyVoClass>(path: string, cls: C, listKey: string): Promise<ApiResponse<InstanceType<C>>> {
-    return this.receive(path, async () => {
-      const { readInSlices, workerAdapter } = await import('./large_reply/large_reply');
-      return {
-        config: { adapter: this._largeInWorker ? workerAdapter : undefined },
-        map: (value: JsonValue) => readInSlices(cls, listKey, value),
-      };
-    });
-  }
-
-  /** A GET whose `prepare` (run inside the request's failure handling) gives its settings and its mapping. */
-  private async receive<T>(
+  /** `adapter` replaces the transport of this request. */
+  async get<T>(
     path: string,
-    prepare: () => Promise<{ config: AxiosRequestConfig; map: (value: JsonValue) => T | Promise<T> }>,
+    map: MapData<T>,
+    queryParameters?: Record<string, QueryValue>,
+    adapter?: AxiosAdapter,
   ): Promise<ApiResponse<T>> {
     try {
-      const { config, map } = await prepare();
-      const reply = await this._http.get<unknown>(this.address(path), config);
-      const json = replyObject(reply.data);
-      const data = json.data === undefined || json.data === null ? null : await map(json.data);
-      return ApiResponse.fromJson(json, () => data as T);
+      const reply = await this._http.get<unknown>(this.address(path), { params: queryParameters, adapter });
+      return ApiResponse.fromJson(replyObject(reply.data), map);
     } catch (error) {
       Logger.d(`Get request failed: ${error}`);
       return ApiResponse.failure();

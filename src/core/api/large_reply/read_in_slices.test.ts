@@ -7,7 +7,7 @@ const floor = (i: number) => `{"floor_id": ${i}, "floor_type": 2, "content_list"
 const reply = (floors: string[]) => parseJson(`{"floor_list": [${floors.join(',')}]}`);
 const many = (n: number) => Array.from({ length: n }, (_, i) => floor(i));
 
-const readFloorList = (value: Parameters<typeof readInSlices>[2]) => readInSlices(FloorListVo, 'floor_list', value);
+const readFloorList = (value: Parameters<typeof readInSlices>[1]) => readInSlices(FloorListVo, value);
 
 describe('reading a long list a slice at a time', () => {
   it.each([0, 1, ITEMS_PER_SLICE, 2 * ITEMS_PER_SLICE + 3])('%i floors read as in one go', async (count) => {

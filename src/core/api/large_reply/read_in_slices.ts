@@ -13,17 +13,14 @@ const nextTask = () =>
   });
 
 /**
- * A record read as `cls.fromJson` reads it, but its long list (JSON key `listKey`) a slice at a time
- * with a task break between slices: the server decides how long the list is. It fails as a whole.
+ * A record read as `cls.fromJson` reads it, but its list (the first list field of `cls`) a slice at a
+ * time with a task break between slices: the server decides how long the list is. It fails as a whole.
  */
-export async function readInSlices<C extends AnyVoClass>(
-  cls: C,
-  listKey: string,
-  value: JsonValue,
-): Promise<InstanceType<C>> {
+export async function readInSlices<C extends AnyVoClass>(cls: C, value: JsonValue): Promise<InstanceType<C>> {
   if (!isJsonObject(value)) throw new Error(`${cls.className}: data is not a JSON object`);
+  const name = Object.keys(cls.fields).find((field) => cls.fields[field].isList);
+  const listKey = name === undefined ? '' : cls.fields[name].key;
   const list = value[listKey];
-  const name = Object.keys(cls.fields).find((field) => cls.fields[field].key === listKey);
   if (!Array.isArray(list) || name === undefined) return cls.fromJson({ ...value });
   const items: unknown[] = [];
   let record: Record<string, unknown> | undefined;

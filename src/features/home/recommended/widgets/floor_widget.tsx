@@ -83,13 +83,7 @@ export function FloorWidget({ floorList }: { floorList: readonly FloorVo[] }) {
     <div data-feed-block="floors">
       {floorList.slice(0, count).map((floor) => {
         const View = floorViewOf(floor.floorType);
-        return (
-          View && (
-            <div key={floorKey(floor)} className={styles.floor}>
-              <View floor={floor} />
-            </div>
-          )
-        );
+        return View && <View key={floorKey(floor)} floor={floor} />;
       })}
       {more ? (
         <div ref={end} data-feed-more="" />
