@@ -22,8 +22,27 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
   };
 }
 
+/**
+ * The app talks through axios's fetch transport only (and its own for large replies); the XMLHttpRequest
+ * transport would ride in the first script unused.
+ */
+function withoutXhrTransport(): Plugin {
+  const stub = '\0axios-xhr-transport';
+  return {
+    name: 'without-xhr-transport',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './xhr.js' && importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+        ? stub
+        : null,
+    // A falsy transport is one axios skips, as it does one the platform lacks.
+    load: (id) => (id === stub ? 'export default false;' : null),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreen(), contentSecurityPolicyMeta(mode)],
+  plugins: [react(), withoutXhrTransport(), preloadFirstScreen(), contentSecurityPolicyMeta(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useRef, useState } from 'react';
 import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { floorTitleWidget } from '@/features/home/widgets/common_content_widget';
@@ -61,7 +61,8 @@ function useDrawnCount(floorList: readonly FloorVo[]) {
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) {
-          setDrawn((current) => ({ ...current, count: current.count + FLOORS_PER_STEP }));
+          // Below the screen: drawn in slices, so that a scroll or a tap in between is answered first.
+          startTransition(() => setDrawn((current) => ({ ...current, count: current.count + FLOORS_PER_STEP })));
         }
       },
       { root: element.closest('[data-refresh-list]'), rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
