@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { applyProfile, newPhoneContext } from './support';
 
@@ -9,6 +10,8 @@ const TOP_LAYER = '[data-route-layer]:not([data-leaving]):not([inert])';
 export interface NavigationsResult {
   jsHeapMbAt80: number;
   jsHeapMbAt200: number;
+  rendererMbAt80: number;
+  rendererMbAt200: number;
   domNodesAt80: number;
   domNodesAt200: number;
   listenersAt200: number;
@@ -16,10 +19,37 @@ export interface NavigationsResult {
   mediaElementsHoldingData: number;
 }
 
+/** The resident memory of this process's browser renderers in MB (from `ps`); 0 where it can't be read. */
+function rendererMb(): number {
+  try {
+    const rows = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8', maxBuffer: 1 << 24 })
+      .split('\n')
+      .map((line) => line.trim().match(/^(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/))
+      .filter((m) => m !== null)
+      .map(([, pid, ppid, rss, args]) => ({ pid: Number(pid), ppid: Number(ppid), kb: Number(rss), args }));
+    const ours = new Set([process.pid]);
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const row of rows) {
+        if (!ours.has(row.pid) && ours.has(row.ppid)) {
+          ours.add(row.pid);
+          grew = true;
+        }
+      }
+    }
+    const kb = rows
+      .filter((row) => ours.has(row.pid) && row.args.includes('--type=renderer'))
+      .reduce((sum, row) => sum + row.kb, 0);
+    return Math.round(kb / 102.4) / 10;
+  } catch {
+    return 0;
+  }
+}
+
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+  return { ...Object.fromEntries(list.map((m) => [m.name, m.value])), rendererMb: rendererMb() };
 }
 
 /** Every media element still alive in the page, in the document or detached, and those holding media. */
@@ -112,6 +142,8 @@ export async function navigations(browser: Browser, baseUrl: string): Promise<Na
     return {
       jsHeapMbAt80: mb(at80.JSHeapUsedSize),
       jsHeapMbAt200: mb(at200.JSHeapUsedSize),
+      rendererMbAt80: at80.rendererMb,
+      rendererMbAt200: at200.rendererMb,
       domNodesAt80: at80.Nodes,
       domNodesAt200: at200.Nodes,
       listenersAt200: at200.JSEventListeners,

@@ -4,12 +4,12 @@
  *
  * - splash: the splash page first in the document;
  * - firstFloor: the feed's first floor in the document with its first content image decoded;
- * - lcp, fcp: the browser's own entries;
+ * - lcp, fcp: the browser's own entries (lcpSeen: when the latest LCP entry arrived);
  * - longTasks: [start, duration] of every main-thread task over 50 ms;
  * - events: the event-timing entries (input to next paint) with their interaction ids.
  */
 export const PROBE_SCRIPT = `(() => {
-  const probe = { splash: 0, firstFloor: 0, lcp: 0, fcp: 0, longTasks: [], events: [], frames: null };
+  const probe = { splash: 0, firstFloor: 0, lcp: 0, lcpSeen: 0, fcp: 0, longTasks: [], events: [], frames: null };
   window.__probe = probe;
   const observe = (type, onEntry, extra) => {
     try {
@@ -17,7 +17,7 @@ export const PROBE_SCRIPT = `(() => {
     } catch {}
   };
   observe('longtask', (e) => probe.longTasks.push([e.startTime, e.duration]));
-  observe('largest-contentful-paint', (e) => { probe.lcp = e.startTime; });
+  observe('largest-contentful-paint', (e) => { probe.lcp = e.startTime; probe.lcpSeen = performance.now(); });
   observe('paint', (e) => { if (e.name === 'first-contentful-paint') probe.fcp = e.startTime; });
   observe('event', (e) => probe.events.push({ name: e.name, id: e.interactionId, start: e.startTime, duration: e.duration }), { durationThreshold: 16 });
   const contentImage = (floor) =>
@@ -59,6 +59,7 @@ export interface ProbeState {
   splash: number;
   firstFloor: number;
   lcp: number;
+  lcpSeen: number;
   fcp: number;
   longTasks: [number, number][];
   events: { name: string; id: number; start: number; duration: number }[];

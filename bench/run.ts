@@ -125,6 +125,7 @@ function table(summary: Summary): string {
       '| after 200 navigations (no throttling) | value | budget |',
       '| --- | --- | --- |',
       `| JS heap at 80 / 200 (MB) | ${nav.jsHeapMbAt80} / ${nav.jsHeapMbAt200} | no growth |`,
+      `| renderer memory at 80 / 200 (MB, resident) | ${nav.rendererMbAt80} / ${nav.rendererMbAt200} | no growth |`,
       `| DOM nodes at 80 / 200 | ${nav.domNodesAt80} / ${nav.domNodesAt200} | level |`,
       `| event listeners at 200 | ${nav.listenersAt200} | level |`,
       `| media elements alive / holding data | ${nav.mediaElements} / ${nav.mediaElementsHoldingData} | holding <= 3 |`,

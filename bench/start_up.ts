@@ -6,6 +6,8 @@ import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
 import { applyProfile, newPhoneContext, type Profile } from './support';
 
 const FIRST_FLOOR_TIMEOUT_MS = 90_000;
+const LCP_QUIET_MS = 1000;
+const LCP_TIMEOUT_MS = 15_000;
 /** The bottom tabs tapped in order, twice, for the tap measure; the last tap returns home. */
 const TAP_TABS = ['main/category', 'main/vip', 'main/profile', 'main/home'];
 const TAP_ROUNDS = 2;
@@ -123,8 +125,12 @@ export async function coldRun(browser: Browser, url: string, profile: Profile): 
         await page.screenshot({ path: fileURLToPath(new URL('./out/stuck.png', import.meta.url)) }).catch(() => {});
         throw error;
       });
-    // The largest paint settles a little after the first floor.
-    await page.waitForTimeout(500);
+    // The largest paint settles after the first floor: wait until no larger one has come for a while.
+    await page
+      .waitForFunction(`window.__probe.lcp > 0 && performance.now() - window.__probe.lcpSeen > ${LCP_QUIET_MS}`, null, {
+        timeout: LCP_TIMEOUT_MS,
+      })
+      .catch(() => {});
     const state = await readState(page);
     const before = state.longTasks.filter(([start]) => start < state.firstFloor);
     const bytes = await firstScreenBytes(page, state.firstFloor);

@@ -243,10 +243,10 @@ describe('home tab', () => {
 
   it('puts the configured icon after "漫剧" once a configuration is stored', async () => {
     const page = await launch();
-    await expect.poll(() => stored(page, 'app_config_key')).toContain('dcomic_icon.svg');
+    await expect.poll(() => stored(page, 'app_config_key')).toContain('dcomic_icon.webp');
     await page.reload();
     const icon = page.locator('[data-home-tab="漫剧"] img');
-    await expect.poll(() => icon.getAttribute('src')).toBe('/demo/sys/dcomic_icon.svg');
+    await expect.poll(() => icon.getAttribute('src')).toBe('/demo/sys/dcomic_icon.webp');
   });
 
   it('runs an action tab and returns to the page tab shown before after 300 ms', async () => {

@@ -17,7 +17,7 @@ async function openFromBanner(actionUrl: string, options: OpenAppOptions = {}): 
     data: {
       banner_list: [
         {
-          image_url: '/demo/home/banner_1.svg',
+          image_url: '/demo/home/banner_1.webp',
           image_width: 690,
           image_height: 368,
           action_type: 3,

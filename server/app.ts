@@ -9,6 +9,7 @@ import type { RequestContext } from './api/registry';
 import { registerArt } from './art';
 import { registerDemoPackage } from './demo_package';
 import { envelopeText, type Reply } from './envelope';
+import { registerPictureFiles } from './pictures';
 import { DemoState } from './state/demo_state';
 import { TestControls } from './test_controls';
 import { registerWebPages } from './web_pages';
@@ -43,8 +44,9 @@ function parseQuery(url: string): Record<string, string | string[]> {
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: DemoState }> {
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
   // Replies and the app's files go out compressed, as from any real server. Media and downloads go as they
-  // are: a download's progress counts the bytes the server announced. A light brotli level: the replies are
-  // made per request, and the highest level costs more than it saves.
+  // are: a download's progress counts the bytes the server announced, and WebP is compressed already (SVG
+  // goes out only where no picture renderer is at hand). A light brotli level: the replies are made per
+  // request, and the highest level costs more than it saves.
   await app.register(fastifyCompress, {
     threshold: 1024,
     customTypes: /^(?:text\/(?!event-stream)|application\/(?:json|javascript)|image\/svg\+xml)/,
@@ -141,6 +143,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   registerDemoPackage(app);
   registerArt(app);
+  registerPictureFiles(app, `${root}server/assets`, '/demo/');
   registerWebPages(app);
   app.register(fastifyStatic, { root: `${root}server/assets`, prefix: '/demo/', decorateReply: false });
   const distDir = options.distDir ?? `${root}dist`;

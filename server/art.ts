@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findChapter, PAGE_HEIGHT, PAGE_WIDTH, titleById } from './catalogue';
 import { DRAWN_BANNERS, type DrawnBanner } from './fixtures/home_fixtures';
+import { pictureOf, sendPicture } from './pictures';
 
 /**
  * Pictures the service draws from the catalogue instead of shipping them: a page of every chapter
@@ -87,46 +88,34 @@ export function bannerSvg(banner: DrawnBanner, seed: string): string {
   );
 }
 
-/** Serves the drawn pictures; each is drawn once and kept. */
+/** The name before ".webp", or null for any other name. */
+const webpName = (name: string): string | null => /^(.+)\.webp$/.exec(name)?.[1] ?? null;
+
+/** Serves the drawn pictures as WebP (see `pictures.ts`). */
 export function registerArt(app: FastifyInstance): void {
-  const drawn = new Map<string, string>();
-  const drawOnce = (key: string, draw: () => string | null) => {
-    let svg = drawn.get(key);
-    if (svg === undefined) {
-      const made = draw();
-      if (made === null) return null;
-      svg = made;
-      drawn.set(key, svg);
-    }
-    return svg;
-  };
-  app.get<{ Params: { chapterId: string; page: string } }>(
-    '/demo/art/page/:chapterId/:page',
-    async (request, reply) => {
-      const { chapterId } = request.params;
-      const page = Number.parseInt(request.params.page, 10);
-      const svg = drawOnce(`page/${chapterId}/${page}`, () => {
-        const found = findChapter(chapterId);
-        if (!found || !(page >= 1 && page <= found.chapter.pageCount)) return null;
-        return pageSvg(found.comic.title, found.chapter.title, page, found.chapter.pageCount, chapterId);
-      });
-      return svg === null ? reply.code(404).send('not found') : reply.type('image/svg+xml').send(svg);
-    },
-  );
-  app.get<{ Params: { id: string } }>('/demo/art/cover/:id', async (request, reply) => {
-    const id = request.params.id.replace(/\.svg$/, '');
-    const svg = drawOnce(`cover/${id}`, () => {
+  const serve = (request: FastifyRequest, reply: FastifyReply, key: string, draw: () => string | null) =>
+    sendPicture(request, reply, pictureOf(key, draw));
+  app.get<{ Params: { chapterId: string; page: string } }>('/demo/art/page/:chapterId/:page', (request, reply) => {
+    const { chapterId } = request.params;
+    const page = Number(webpName(request.params.page) ?? Number.NaN);
+    return serve(request, reply, `page/${chapterId}/${page}`, () => {
+      const found = findChapter(chapterId);
+      if (!found || !(Number.isInteger(page) && page >= 1 && page <= found.chapter.pageCount)) return null;
+      return pageSvg(found.comic.title, found.chapter.title, page, found.chapter.pageCount, chapterId);
+    });
+  });
+  app.get<{ Params: { id: string } }>('/demo/art/cover/:id', (request, reply) => {
+    const id = webpName(request.params.id) ?? '';
+    return serve(request, reply, `cover/${id}`, () => {
       const title = titleById(id);
       return title ? wideCoverSvg(title.title, title.description, id) : null;
     });
-    return svg === null ? reply.code(404).send('not found') : reply.type('image/svg+xml').send(svg);
   });
-  app.get<{ Params: { key: string } }>('/demo/art/banner/:key', async (request, reply) => {
-    const key = request.params.key.replace(/\.svg$/, '');
-    const svg = drawOnce(`banner/${key}`, () => {
+  app.get<{ Params: { key: string } }>('/demo/art/banner/:key', (request, reply) => {
+    const key = webpName(request.params.key) ?? '';
+    return serve(request, reply, `banner/${key}`, () => {
       const banner = Object.hasOwn(DRAWN_BANNERS, key) ? DRAWN_BANNERS[key] : undefined;
       return banner ? bannerSvg(banner, key) : null;
     });
-    return svg === null ? reply.code(404).send('not found') : reply.type('image/svg+xml').send(svg);
   });
 }

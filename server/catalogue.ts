@@ -170,11 +170,11 @@ const DAY = 86_400;
 // A fixed moment, so the demo data is the same from run to run.
 const NOW = 1_767_225_600;
 
-const cover = (name: string) => `/demo/covers/${name}.svg`;
+const cover = (name: string) => `/demo/covers/${name}.webp`;
 /** A page of a chapter: drawn by the service for each chapter (see `art.ts`). */
-export const pageUrl = (chapterId: string, page: number) => `/demo/art/page/${chapterId}/${page}.svg`;
+export const pageUrl = (chapterId: string, page: number) => `/demo/art/page/${chapterId}/${page}.webp`;
 /** The wide cover of a title that has no drawn one. */
-export const wideCoverUrl = (id: string) => `/demo/art/cover/${id}.svg`;
+export const wideCoverUrl = (id: string) => `/demo/art/cover/${id}.webp`;
 const clipUrl = (n: number) => `/demo/video/clip_${n}.mp4`;
 const pad = (n: number) => String(n).padStart(3, '0');
 

@@ -15,7 +15,7 @@ export function PlayerLab() {
     <div className={styles.screen} data-lab="player">
       <BaseVideoPlayerWidget
         url={url}
-        coverUrl="/demo/video/player_cover.svg"
+        coverUrl="/demo/video/player_cover.webp"
         cacheKey="lab"
         type={BaseVideoPlayerType.independent}
         looping={query.get('loop') === '1'}

@@ -35,9 +35,9 @@ const PAGE_SIZE = 20;
 const TOP_LEVEL = '0';
 
 const viewers: Person[] = [
-  { uid: '8001', nickname: '追剧小能手', avatar: '/demo/covers/avatar_1.svg' },
-  { uid: '8002', nickname: '今天也要开心', avatar: '/demo/covers/avatar_3.svg' },
-  { uid: '8003', nickname: '路过的猫', avatar: '/demo/covers/avatar_2.svg' },
+  { uid: '8001', nickname: '追剧小能手', avatar: '/demo/covers/avatar_1.webp' },
+  { uid: '8002', nickname: '今天也要开心', avatar: '/demo/covers/avatar_3.webp' },
+  { uid: '8003', nickname: '路过的猫', avatar: '/demo/covers/avatar_2.webp' },
 ];
 
 function seed(state: DemoState, contentId: string): DemoComment[] {

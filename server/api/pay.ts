@@ -98,7 +98,7 @@ export function payPrepare(account: DemoAccount | null): PayPrepareVo {
           amount: plan.amount,
           title: plan.title,
           days: plan.days,
-          icon: index === 0 ? '/demo/home/icon_new.svg' : '',
+          icon: index === 0 ? '/demo/home/icon_new.webp' : '',
           line: plan.line,
           coins: plan.coins,
           levels: 1,

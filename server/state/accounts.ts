@@ -126,7 +126,7 @@ function createAccount(state: DemoState, token: string): DemoAccount {
     token,
     uid,
     nickname: `用户${uid}`,
-    avatarUrl: '/demo/sys/avatar_user.svg',
+    avatarUrl: '/demo/sys/avatar_user.webp',
     createdAt: now,
     coinPayment: 0,
     coinReward: WELCOME_COINS,

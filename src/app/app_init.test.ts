@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { firstScreenShown } from '@/core/base/first_screen';
 import { AppCache, appStore } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
@@ -32,6 +33,7 @@ it('logs a failed step and goes on with the others', async () => {
   const style = vi.spyOn(systemUi, 'setOverlayStyle').mockResolvedValue();
 
   const started = services();
+  firstScreenShown();
 
   await expect(new AppInit().init()).resolves.toBeUndefined();
 

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '@/core/base/first_screen';
 import { appStore } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
@@ -38,8 +39,11 @@ export class AppInit {
     // Their fields keep the fallbacks until the system answers.
     void config.initPackageInfo();
     void config.initDeviceInfo();
-    // The engine's code is no part of the first screen: it loads beside it, ready before the first player.
-    void step(async () => (await import('@/platform/media/media_engine')).initMediaEngine());
+    // The engine's code is no part of the first screen: it loads after it, ready before the first player.
+    void step(async () => {
+      await afterFirstScreen();
+      (await import('@/platform/media/media_engine')).initMediaEngine();
+    });
     // The browser bounds its own decoded-image cache; there is no limit to set here.
   }
 

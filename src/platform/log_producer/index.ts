@@ -1,13 +1,16 @@
+import { afterFirstScreen } from '@/core/base/first_screen';
 import type { LogProducer } from './log_producer';
 
 export type { LogProducer, LogProducerConfig, LogRecord, SendResult } from './log_producer';
 
 /**
- * The producer, its queue and its transports load beside the first screen, not in its script: calls made
+ * The producer, its queue and its transports load after the first screen, not in its script: calls made
  * before the code is in wait for it, in the order they were made.
  */
 export function createLogProducer(collectorUrl: string): LogProducer {
-  const loaded = import('./web_log_producer_setup').then((m) => m.createLogProducer(collectorUrl));
+  const loaded = afterFirstScreen()
+    .then(() => import('./web_log_producer_setup'))
+    .then((m) => m.createLogProducer(collectorUrl));
   const later = (call: (producer: LogProducer) => void) => {
     loaded.then(call).catch(() => {
       // A producer that did not load refuses its records through addLog, which reports it.

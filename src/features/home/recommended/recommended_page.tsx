@@ -1,3 +1,4 @@
+import { firstScreenShown } from '@/core/base/first_screen';
 import { useViewModel } from '@/core/base/lifetime';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
@@ -8,7 +9,8 @@ import { FloorWidget } from './widgets/floor_widget';
 import { HistoryWidget } from './widgets/history_widget';
 import { ShortcutWidget } from './widgets/shortcut_widget';
 
-const initialize = (model: RecommendedViewModel) => model.initialize();
+// The feed is the app's first screen: what waits for it may load once its first load has ended.
+const initialize = (model: RecommendedViewModel) => model.initialize().finally(firstScreenShown);
 
 /** The "精选" page of the home tab: banner, shortcuts, watch history and the server's floors. */
 export function RecommendedPage() {
