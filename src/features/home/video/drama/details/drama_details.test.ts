@@ -148,6 +148,21 @@ describe('DramaPlayback', () => {
     expect(settled).toEqual([2]);
   });
 
+  it('lets the media of pages two away go once the new page shows its picture', async () => {
+    const { playback, controller } = await setUp([episode('a'), episode('b'), episode('c')]);
+    const first = await controller(0);
+    await controller(1);
+    const third = await controller(2);
+    playback.onPageChanged(1);
+    playback.onPageChanged(2);
+    await flushEvents();
+    expect(first.calls).not.toContain('close');
+    third.report.firstFrame(true);
+    await flushEvents();
+    await flushEvents();
+    expect(first.calls).toContain('close');
+  });
+
   it('settles a turn to a page without a player at once, so that the page gets built', async () => {
     const { playback, controller } = await setUp([episode('a'), episode('b'), episode('c')]);
     await controller(0);

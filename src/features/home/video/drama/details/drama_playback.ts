@@ -101,9 +101,12 @@ export class DramaPlayback {
     this.pausePlayer(this.currentPage);
     this.currentPage = page;
     void this.playPlayer(page);
-    this._holdMediaNear(page);
     this._cancelSettled();
-    this._cancelSettled = afterFirstFrame(this._players.get(page), settled);
+    // Letting media go is work for the main thread too: it waits with the rest.
+    this._cancelSettled = afterFirstFrame(this._players.get(page), () => {
+      this._holdMediaNear(page);
+      settled();
+    });
   }
 
   // Only the page in front and its neighbours keep a player: a page further away lets its view go,
