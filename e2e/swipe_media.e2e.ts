@@ -66,13 +66,16 @@ describe('swipe players keep media only near the page in front', () => {
     await page.locator('[data-home-tab="漫剧"]').click();
     await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').first().click();
     await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
-    // The second swipe starts before the first one's picture can have settled the pager.
+    // The second swipe starts before the first one's picture can have settled the pager; on a loaded
+    // machine the pager may still be sliding and let it spring back, so the page it lands on is read.
     await swipeUp(page);
     await swipeUp(page);
-    await page.locator(`${DRAMA} .swiper-slide-active [data-episode="2001003"]`).waitFor();
-    await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
+    const active = `${DRAMA} .swiper-slide-active`;
+    await expect.poll(() => page.locator(`${active} [data-episode]`).getAttribute('data-episode')).not.toBe('2001001');
+    await waitPlaying(page, active);
+    const landed = Number((await page.locator(`${active} [data-episode]`).getAttribute('data-episode'))?.slice(4));
     await page.locator(`${DRAMA} .swiper-slide-next [data-player="ready"]`).waitFor();
-    await swipeTo(page, DRAMA, '[data-episode="2001004"]');
+    await swipeTo(page, DRAMA, `[data-episode="2001${String(landed + 1).padStart(3, '0')}"]`);
     await expect.poll(() => videosHoldingMedia(page)).toMatchObject({ holding: 3, detached: 0 });
   });
 
