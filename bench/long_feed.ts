@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
-import { applyProfile, CPU_ONLY, newPhoneContext, type StandIn } from './support';
+import { applyProfile, CPU_ONLY, newPhoneContext, type StandIn, touchSwipes } from './support';
 
 export const LONG_FEED_FLOORS = 2000;
 /** Items kept per floor: the feed is long, not heavy. */
@@ -16,22 +16,25 @@ export interface LongFeedResult {
 
 type Json = Record<string, unknown>;
 
-/** The demo floors repeated up to 2000, each with a few items and an id of its own. */
+const FLOOR_PATH = '/api/app/v1/home/floor';
+
+/** The demo reply with its floors repeated up to 2000, each with a few items and an id of its own. */
 async function longFeed(baseUrl: string): Promise<Json> {
-  const reply = (await (await fetch(`${baseUrl}/api/app/v1/home/floor`)).json()) as { data: Json };
+  const reply = (await (await fetch(baseUrl + FLOOR_PATH)).json()) as { data: Json };
   const demo = reply.data.floor_list as Json[];
   const floors = Array.from({ length: LONG_FEED_FLOORS }, (_, i) => {
     const floor = demo[i % demo.length];
     const items = Array.isArray(floor.content_list) ? floor.content_list.slice(0, ITEMS_PER_FLOOR) : floor.content_list;
     return { ...floor, floor_id: 100_000 + i, floor_sort: i + 1, content_list: items };
   });
-  return { ...reply.data, floor_list: floors };
+  return { ...reply, data: { ...reply.data, floor_list: floors } };
 }
 
 /** A cold start against a 2000-floor feed, then a fling through it: the main thread's longest task. */
 export async function longFeedRun(browser: Browser, standIn: StandIn): Promise<LongFeedResult> {
-  const data = await longFeed(standIn.baseUrl);
-  await standIn.override({ method: 'GET', path: '/v1/home/floor', data });
+  const text = JSON.stringify(await longFeed(standIn.baseUrl));
+  // Served by the benchmark itself: an override of this size is over the stand-in's body limit.
+  standIn.serveReply(FLOOR_PATH, text);
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(PROBE_SCRIPT);
@@ -39,20 +42,12 @@ export async function longFeedRun(browser: Browser, standIn: StandIn): Promise<L
     const cdp = await applyProfile(page, CPU_ONLY);
     await page.goto(standIn.baseUrl, { waitUntil: 'commit' });
     await page.waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, { timeout: 120_000 });
-    for (let i = 0; i < 3; i += 1) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 640,
-        yDistance: -4000,
-        speed: 4000,
-        gestureSourceType: 'touch',
-      });
-    }
+    await touchSwipes(cdp, { x: 195, y: 760, distance: 12_000, speed: 4000 });
     await page.waitForTimeout(1000);
     const state = (await page.evaluate(readProbe)) as ProbeState;
     return {
       floors: LONG_FEED_FLOORS,
-      replyKb: Math.round(JSON.stringify(data).length / 1024),
+      replyKb: Math.round(text.length / 1024),
       firstFloor: state.firstFloor,
       longestTask: state.longTasks.reduce((max, [, duration]) => Math.max(max, duration), 0),
       tasksOver200: state.longTasks.filter(([, duration]) => duration > 200).length,

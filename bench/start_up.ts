@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
-import { applyProfile, newPhoneContext, type Profile } from './support';
+import { applyProfile, newPhoneContext, type Profile, touchSwipes } from './support';
 
 const FIRST_FLOOR_TIMEOUT_MS = 90_000;
 const LCP_QUIET_MS = 1000;
@@ -55,18 +55,11 @@ async function firstScreenBytes(page: Page, until: number): Promise<{ js: number
   return { js, css };
 }
 
-/** A fling up the feed right after the first floor, while its images are still cold. */
+/** Swipes up the feed by touch right after the first floor, while its images are still cold. */
 async function fling(page: Page, cdp: CDPSession): Promise<{ droppedPct: number; longTasks: number; longest: number }> {
   const before = (await readState(page)).longTasks.length;
   const windowStart = (await page.evaluate('window.__startFrames(), performance.now()')) as number;
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 640,
-    yDistance: -5000,
-    speed: 3000,
-    gestureSourceType: 'touch',
-    preventFling: false,
-  });
+  await touchSwipes(cdp, { x: 195, y: 760, distance: 5000, speed: 3000 });
   // Let the fling run out.
   await page.waitForTimeout(1000);
   const frames = (await page.evaluate('window.__stopFrames()')) as { count: number; start: number; end: number };

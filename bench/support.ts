@@ -27,6 +27,8 @@ export interface StandIn {
   setStaticCopy(html: string): void;
   reset(): Promise<void>;
   override(override: Record<string, unknown>): Promise<void>;
+  /** Serves `text` as the JSON reply of GET `path` until reset: for replies too large for an override. */
+  serveReply(path: string, text: string): void;
   close(): Promise<void>;
 }
 
@@ -35,23 +37,36 @@ export async function startStandIn(): Promise<StandIn> {
   const { app } = await buildServer({ test: true, distDir: process.env.BENCH_DIST_DIR || undefined });
   let staticCopy = '<!doctype html><title>none</title>';
   app.get('/__bench/static', async (_request, reply) => reply.type('text/html; charset=utf-8').send(staticCopy));
+  const served = new Map<string, string>();
+  app.addHook('onRequest', async (request, reply) => {
+    const text = request.method === 'GET' ? served.get(request.url.split('?')[0]) : undefined;
+    if (text !== undefined) return reply.type('application/json; charset=utf-8').send(text);
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const call = async (path: string, body: unknown) => {
-    await fetch(baseUrl + path, {
+    const reply = await fetch(baseUrl + path, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
+    // A refused control (a body over the stand-in's limit) would leave the scenario measuring the demo data.
+    if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
   };
   return {
     baseUrl,
     setStaticCopy: (html) => {
       staticCopy = html;
     },
-    reset: () => call('/__test/reset', {}),
+    reset: () => {
+      served.clear();
+      return call('/__test/reset', {});
+    },
     override: (override) => call('/__test/override', override),
+    serveReply: (path, text) => {
+      served.set(path, text);
+    },
     close: () => app.close(),
   };
 }
@@ -93,6 +108,37 @@ export async function applyProfile(page: Page, profile: Profile | null): Promise
     });
   }
   return cdp;
+}
+
+export interface Swipes {
+  /** Where the finger goes down; it moves up from there. */
+  x: number;
+  y: number;
+  /** Scroll distance in all, in px, made of swipes of `length` each. */
+  distance: number;
+  /** Finger speed, px/s. */
+  speed: number;
+  length?: number;
+}
+
+const FRAME_MS = 1000 / 60;
+
+/**
+ * Scrolls the content under the finger up by touch, swipe after swipe at the given speed. Touch events
+ * are sent one by one: this Chromium scrolls nothing with a synthesized touch scroll gesture.
+ */
+export async function touchSwipes(cdp: CDPSession, { x, y, distance, speed, length = 500 }: Swipes): Promise<void> {
+  const step = (speed * FRAME_MS) / 1000;
+  for (let done = 0; done < distance; done += length) {
+    const swipe = Math.min(length, distance - done);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let moved = step; moved < swipe + step; moved += step) {
+      await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+      const at = y - Math.min(moved, swipe);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
 
 export function median(values: readonly number[]): number {

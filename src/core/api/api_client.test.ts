@@ -11,6 +11,7 @@ import { WebFileDownloader } from '@/platform/download/web_file_downloader';
 import { buildServer } from '../../../server/app';
 import { ApiClient, mapRaw, mapVo } from './api_client';
 import type { HeaderSource } from './interceptors/common_params_interceptor';
+import { getLarge } from './large_reply/large_reply';
 
 // The app's own header source reads the persisted state; these tests pass theirs.
 vi.mock('./interceptors/app_header_source', () => ({}));
@@ -127,6 +128,11 @@ describe('get and post', () => {
     expect(typed.data?.toJson()).toEqual({ id: 7, price: 5, tags: ['a'] });
   });
 
+  it('maps a large reply a slice of its list at a time', async () => {
+    const typed = await getLarge(client(), '/v1/probe/typed', ProbeVo);
+    expect([typed.errcode, typed.errmsg, typed.data?.toJson()]).toEqual([0, 'ok', { id: 7, price: 5, tags: ['a'] }]);
+  });
+
   it.each(['/v1/probe/echo', 'v1/probe/echo'])('%s reaches the same address', async (path) => {
     const response = await client().get(path, mapRaw, { 'content_type[]': [2, 7], keyword: 'a b', minor: null });
     expect(echoed(response.data).url).toBe(
@@ -186,6 +192,7 @@ describe('failures', () => {
   ])('%s gives the failure envelope', async (_case, path) => {
     expect(outcome(await client().get(path, mapVo(ProbeVo)))).toEqual(failure);
     expect(outcome(await client().post(path, mapRaw, { a: 1 }))).toEqual(failure);
+    expect(outcome(await getLarge(client(), path, ProbeVo))).toEqual(failure);
   });
 
   it('a 401 writes debug lines that never hold the token', async () => {

@@ -44,9 +44,12 @@ export type { DownloadProgress } from '@/platform/download';
 const TIMEOUT_MS = 60_000;
 const keepText = (data: unknown) => data;
 
-/** A reply body must be a JSON object; an array, plain text or nothing fails the request. */
-function replyObject(text: unknown): JsonObject {
-  const value = typeof text === 'string' ? parseJson(text) : null;
+/**
+ * A reply body must be a JSON object; an array, plain text or nothing fails the request. The worker
+ * transport hands over bodies it has already decoded.
+ */
+function replyObject(body: unknown): JsonObject {
+  const value = typeof body === 'string' ? parseJson(body) : body;
   if (!isJsonObject(value)) throw new Error('reply body is not a JSON object');
   return value;
 }
@@ -92,9 +95,15 @@ export class ApiClient {
     this._http.interceptors.response.use(undefined, token.onError);
   }
 
-  async get<T>(path: string, map: MapData<T>, queryParameters?: Record<string, QueryValue>): Promise<ApiResponse<T>> {
+  /** `adapter` replaces the transport of this request. */
+  async get<T>(
+    path: string,
+    map: MapData<T>,
+    queryParameters?: Record<string, QueryValue>,
+    adapter?: AxiosAdapter,
+  ): Promise<ApiResponse<T>> {
     try {
-      const reply = await this._http.get<string>(this.address(path), { params: queryParameters });
+      const reply = await this._http.get<unknown>(this.address(path), { params: queryParameters, adapter });
       return ApiResponse.fromJson(replyObject(reply.data), map);
     } catch (error) {
       Logger.d(`Get request failed: ${error}`);

@@ -98,6 +98,30 @@ describe('BaseSliverRefreshWidget load-more', () => {
     scrollTo(scroller(container), 500);
     expect(onLoadMore).not.toHaveBeenCalled();
   });
+
+  it('asks again once a finished list has more to load, and stops when it has none', () => {
+    const onLoadMore = vi.fn();
+    const view = (hasMore: boolean) => (
+      <BaseSliverRefreshWidget
+        list={words(30)}
+        itemBuilder={cell}
+        hasMore={hasMore}
+        isLoading={false}
+        onLoadMore={onLoadMore}
+      />
+    );
+    const { container, rerender } = render(view(false));
+    scrollTo(scroller(container), 500);
+    rerender(view(true));
+    scrollTo(scroller(container), 500);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(view(false));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    scrollTo(scroller(container), 500);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('BaseSliverRefreshWidget pull-to-refresh', () => {

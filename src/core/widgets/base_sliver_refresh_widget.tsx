@@ -163,19 +163,26 @@ export function BaseSliverRefreshWidget<T>({
   useEffect(() => {
     latest.current = { hasMore, isLoading, onLoadMore };
   });
-  const guard = useRef(false);
-  const onScroll = () => {
+  // Listened to only while there is more to load: a scroll handler costs in every frame of a fling.
+  const watchesEnd = hasMore && onLoadMore !== undefined;
+  useEffect(() => {
     const element = scrollRef.current;
-    if (!element) return;
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    const { hasMore: more, isLoading: loading, onLoadMore: loadMore } = latest.current;
-    if (element.scrollTop < LOAD_MORE_FRACTION * maxExtent || !more || loading || guard.current) return;
-    guard.current = true;
-    loadMore?.();
-    setTimeout(() => {
-      guard.current = false;
-    }, LOAD_MORE_HOLD_MS);
-  };
+    if (!watchesEnd || !element) return;
+    let held = false;
+    const onScroll = () => {
+      const { hasMore: more, isLoading: loading, onLoadMore: loadMore } = latest.current;
+      // The cheap checks first: the extent is a layout read.
+      if (!more || loading || held) return;
+      if (element.scrollTop < LOAD_MORE_FRACTION * (element.scrollHeight - element.clientHeight)) return;
+      held = true;
+      loadMore?.();
+      setTimeout(() => {
+        held = false;
+      }, LOAD_MORE_HOLD_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [watchesEnd, scrollRef]);
 
   const items = list ?? [];
   const footer = (
@@ -224,7 +231,7 @@ export function BaseSliverRefreshWidget<T>({
   return (
     <div className={styles.root}>
       <RefreshIndicator pull={pull} refreshing={refreshing} />
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-refresh-list="">
+      <div ref={scrollRef} className={styles.scroll} data-refresh-list="">
         {content}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { ApiClient, mapVo } from '@/core/api/api_client';
+import type { ApiResponse } from '@/core/api/api_response';
 import { queryOf } from '@/core/api/request_query';
 import { BannerListVo } from './vo/banner_list_vo';
 import { BannerRequestVo } from './vo/banner_request_vo';
@@ -6,8 +7,12 @@ import { FloorListVo } from './vo/floor_list_vo';
 
 /** The home feed: floors and banners. */
 export class HomeApi {
-  static requestFloor() {
-    return ApiClient.instance.get('/v1/home/floor', mapVo(FloorListVo));
+  /** The server decides how many floors: the reply may be large. */
+  static requestFloor(): Promise<ApiResponse<FloorListVo>> {
+    // Rejects only when the code of large replies fails to load.
+    return import('../large_reply/large_reply').then((large) =>
+      large.getLarge(ApiClient.instance, '/v1/home/floor', FloorListVo),
+    );
   }
 
   static requestBanner() {

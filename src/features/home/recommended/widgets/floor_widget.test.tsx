@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseContent } from '@/core/api/home/vo/base_content';
 import { ComicVo } from '@/core/api/home/vo/comic_vo';
 import { ContentVo } from '@/core/api/home/vo/content_vo';
@@ -10,7 +10,7 @@ import { RankList, RankVo } from '@/core/api/home/vo/rank_vo';
 import { NavigationResult } from '@/core/router/navigation_result';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { ActivitiesWidget } from './activities_widget';
-import { type FloorView, FloorWidget, floorViewOf } from './floor_widget';
+import { FLOORS_PER_STEP, type FloorView, FloorWidget, floorViewOf } from './floor_widget';
 import { HGridWidget } from './h_grid_widget';
 import { HLineMixWidget } from './h_line_mix_widget';
 import { HLineWidget } from './h_line_widget';
@@ -88,6 +88,52 @@ describe('FloorWidget', () => {
     rerender(<FloorWidget floorList={[floorOf(1, []), floorOf(2, comics(20, '新作'))]} />);
     expect(screen.getByText('新作1')).toBeTruthy();
     expect(screen.queryByText('新作10')).toBeNull();
+  });
+});
+
+describe('a long feed', () => {
+  /** The end marker's observer: the test says when the end of the drawn floors comes near. */
+  let nearEnd: (() => void) | undefined;
+  beforeEach(() => {
+    nearEnd = undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe() {
+          nearEnd = () => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+        }
+        disconnect() {
+          nearEnd = undefined;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const feed = (n: number) => Array.from({ length: n }, (_, i) => floorOf(2, comics(1, `第${i + 1}层`)));
+  const drawn = (container: HTMLElement) => floorTypes(container).length;
+
+  it('draws a step of floors, a step more each time their end comes near, then the footer', () => {
+    const count = 2 * FLOORS_PER_STEP + 1;
+    const { container } = render(<FloorWidget floorList={feed(count)} />);
+    const steps = [drawn(container)];
+    while (nearEnd) {
+      act(() => nearEnd?.());
+      steps.push(drawn(container));
+    }
+    expect(steps).toEqual([FLOORS_PER_STEP, 2 * FLOORS_PER_STEP, count]);
+    expect(container.querySelector('[data-feed-block="footer"]')).not.toBeNull();
+    expect(container.querySelector('[data-feed-more]')).toBeNull();
+  });
+
+  it('starts from one step again with a new list', () => {
+    const { container, rerender } = render(<FloorWidget floorList={feed(3 * FLOORS_PER_STEP)} />);
+    act(() => nearEnd?.());
+    expect(drawn(container)).toBe(2 * FLOORS_PER_STEP);
+    rerender(<FloorWidget floorList={feed(3 * FLOORS_PER_STEP)} />);
+    expect(drawn(container)).toBe(FLOORS_PER_STEP);
+    expect(container.querySelector('[data-feed-block="footer"]')).toBeNull();
   });
 });
 

@@ -40,8 +40,11 @@ const FOOTER_LINKS: readonly [string, () => void][] = [
   ['浏览记录', openHistory],
 ];
 
-/** Floors drawn at a time: the first screen's, then more as the reader scrolls towards them. */
-export const FLOORS_PER_STEP = 12;
+/**
+ * Floors drawn at a time: about a screen's worth, then more as the reader scrolls towards them. A
+ * small step keeps each addition (render, layout, paint) a short task, in the first screen and in a fling.
+ */
+export const FLOORS_PER_STEP = 4;
 /** How far below the visible feed the next floors are drawn. */
 const AHEAD_PX = 1600;
 
