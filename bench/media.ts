@@ -206,7 +206,7 @@ export async function readerFling(page: Page, baseUrl: string): Promise<Metrics>
 
 /**
  * Arms the page to time the next swipe: from the finger's release to the first frame of a different
- * video in the slide in front, with the cover above it gone.
+ * video in the slide in front on screen, with the cover above it gone.
  */
 function armSwipeTimer(scope: string) {
   const active = () => document.querySelector(`${scope} .swiper-slide-active`);
@@ -233,17 +233,20 @@ function armSwipeTimer(scope: string) {
   const onPlaying = stamp('playing');
   document.addEventListener('play', onPlay, true);
   document.addEventListener('playing', onPlaying, true);
+  // The frame counts when the compositor shows it, which the main thread, busy with the swipe, may
+  // learn of later: the callback's own time is the start of the frame in which it runs.
+  const follow = (video: HTMLVideoElement) => {
+    timer.video = video;
+    timer.frame = 0;
+    const onFrame = (_now: number, frame: VideoFrameCallbackMetadata) => {
+      if (timer.video === video && timer.frame === 0) timer.frame = Math.max(timer.release, frame.expectedDisplayTime);
+    };
+    video.requestVideoFrameCallback(onFrame);
+  };
   const watch = () => {
     const slide = active();
     const video = slide?.querySelector('video') ?? null;
-    if (video && video !== before && video !== timer.video) {
-      timer.video = video;
-      timer.frame = 0;
-      const onFrame = (now: number) => {
-        if (timer.video === video && timer.frame === 0) timer.frame = now;
-      };
-      video.requestVideoFrameCallback(onFrame);
-    }
+    if (video && video !== before && video !== timer.video) follow(video);
     const cover = slide?.querySelector('[data-cover]');
     if (timer.video && timer.cover === 0 && cover?.getAttribute('data-cover') === 'hidden') {
       timer.cover = performance.now();
@@ -263,6 +266,10 @@ function armSwipeTimer(scope: string) {
     'pointerup',
     () => {
       timer.release = performance.now();
+      // The page below is followed from the release on, so that no frame it shows before the next
+      // animation frame is missed.
+      const next = document.querySelector(`${scope} .swiper-slide-next video`);
+      if (next instanceof HTMLVideoElement) follow(next);
       requestAnimationFrame(watch);
     },
     { once: true, capture: true },

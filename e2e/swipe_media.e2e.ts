@@ -47,6 +47,38 @@ describe('swipe players keep media only near the page in front', () => {
     await expect.poll(() => videosHoldingMedia(page)).toMatchObject({ holding: 3 });
   });
 
+  it('the drama player: a swipe straight after another plays the page it lands on and builds the page after it', async () => {
+    await harness.override({
+      method: 'GET',
+      path: '/v1/mix/comic',
+      data: {
+        comic_list: Array.from({ length: EPISODES }, (_, index) => ({
+          comic_id: `2001${String(index + 1).padStart(3, '0')}`,
+          comic_type: 7,
+          title: `第${index + 1}集`,
+          video_url: clip(index),
+          mix_id: '2001',
+          is_authority: 1,
+        })),
+      },
+    });
+    const page = await openApp(harness, { initScript: recordVideos });
+    await page.locator('[data-home-tab="漫剧"]').click();
+    await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').first().click();
+    await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
+    // The second swipe starts before the first one's picture can have settled the pager; on a loaded
+    // machine the pager may still be sliding and let it spring back, so the page it lands on is read.
+    await swipeUp(page);
+    await swipeUp(page);
+    const active = `${DRAMA} .swiper-slide-active`;
+    await expect.poll(() => page.locator(`${active} [data-episode]`).getAttribute('data-episode')).not.toBe('2001001');
+    await waitPlaying(page, active);
+    const landed = Number((await page.locator(`${active} [data-episode]`).getAttribute('data-episode'))?.slice(4));
+    await page.locator(`${DRAMA} .swiper-slide-next [data-player="ready"]`).waitFor();
+    await swipeTo(page, DRAMA, `[data-episode="2001${String(landed + 1).padStart(3, '0')}"]`);
+    await expect.poll(() => videosHoldingMedia(page)).toMatchObject({ holding: 3, detached: 0 });
+  });
+
   it('the video feed: after five swipes three pooled players hold media, none of them out of the page', async () => {
     await harness.override({
       method: 'GET',

@@ -1,5 +1,6 @@
 import type { TabProvider } from '@/core/provider';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
+import { afterFirstFrame } from '@/core/widgets/player/base/after_first_frame';
 import type { BaseVideoPlayerController } from '@/core/widgets/player/base/base_video_player_controller';
 import type { BaseVideoPlayerPool } from '@/core/widgets/player/base/base_video_player_pool';
 import { FEED_START_PAGE, type VideoTabContentViewModel } from './video_tab_content_view_model';
@@ -11,6 +12,7 @@ export class VideoFeedPlayback {
   page = FEED_START_PAGE;
   id = '';
   private readonly _reported = new WeakSet<BaseVideoPlayerController>();
+  private _cancelSettled = () => {};
 
   constructor(
     private readonly viewModel: VideoTabContentViewModel,
@@ -22,17 +24,21 @@ export class VideoFeedPlayback {
     return this.tabs.currentTab === VIDEO_FEED_TAB;
   }
 
-  /** Resumes; every play writes a watch record, after the start so that it holds nothing up. */
+  /** Resumes; every play writes a watch record, once the picture is there so that it holds nothing up. */
   play(id: string): void {
     if (id === '') return;
     this.pool.play(id);
-    this.viewModel.requestRead(id);
+    this._recordWatch(id);
   }
 
   /** From the start. */
   replay(id: string): void {
     this.pool.replay(id);
-    this.viewModel.requestRead(id);
+    this._recordWatch(id);
+  }
+
+  private _recordWatch(id: string): void {
+    afterFirstFrame(this.pool.controllerOf(id), () => this.viewModel.requestRead(id));
   }
 
   pause(id: string): void {
@@ -70,14 +76,19 @@ export class VideoFeedPlayback {
 
   /**
    * The pager turned to a page that has a video: the previous one pauses and the new one restarts at
-   * once; near the end of the window more videos load meanwhile, which moves no page.
+   * once. `settled` runs once its picture is on screen (at once when it has no player yet), unless the
+   * pager turns again first; near the end of the window more videos load then, which moves no page.
    */
-  async changePage(page: number, comicId: string): Promise<void> {
+  changePage(page: number, comicId: string, settled: () => void = () => {}): void {
     this.pause(this.id);
     this.page = page;
     this.id = comicId;
     this.replay(comicId);
-    if (this.viewModel.shouldLoadNewData(page) && !this.viewModel.isFetching) await this.viewModel.loadAndReplaceOld();
+    this._cancelSettled();
+    this._cancelSettled = afterFirstFrame(this.pool.controllerOf(comicId), () => {
+      settled();
+      if (this.viewModel.shouldLoadNewData(page) && !this.viewModel.isFetching) void this.viewModel.loadAndReplaceOld();
+    });
   }
 
   /** The feed is gone for good: every pooled player goes with it. */

@@ -18,8 +18,10 @@ const batch = (names: string[]) =>
   new ApiResponse(0, 'success', new ComicVideoVo({ list: names.map((n) => video(n)) }));
 
 let feed: ReturnType<typeof vi.spyOn>;
+let engine: FakeMediaEngine;
 beforeEach(() => {
-  initMediaEngine(new FakeMediaEngine());
+  engine = new FakeMediaEngine();
+  initMediaEngine(engine);
   BaseVideoPlayerPool.instance.clear();
   feed = vi.spyOn(VideoApi, 'requestVideoList');
   vi.spyOn(MangaApi, 'requestRead').mockResolvedValue(new ApiResponse(0, 'success', null));
@@ -137,6 +139,11 @@ describe('VideoFeedPlayback', () => {
     expect(playback.onControllerCreated(FEED_START_PAGE, 'a', pool.acquire('a'))).toBe(false);
     await flushEvents();
     expect(pool.currentKey).toBe('a');
+    // The record waits for the picture.
+    expect(MangaApi.requestRead).not.toHaveBeenCalled();
+    engine.players[0].report.firstFrame(true);
+    await flushEvents();
+    await flushEvents();
     expect(MangaApi.requestRead).toHaveBeenCalledWith('a');
   });
 

@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import icComment from '@/assets/drawable/ic_video_user_comment.svg';
@@ -143,7 +143,8 @@ export function VideoTabContentWidget() {
   });
 
   // Run as the finger lets go, not when the slide has ended: the next video is already open. The
-  // pager's new state renders in between frames, so that the first picture is not held up by it.
+  // pages around it are built once its picture is on screen, so that the picture waits for none of them;
+  // not as a transition, which the playing video's updates would keep putting off.
   const onPageChanged = (page: number) => {
     if (page === playback.page) return;
     const item = viewModel.itemAt(page);
@@ -152,8 +153,7 @@ export function VideoTabContentWidget() {
       requestAnimationFrame(() => swiper.current?.slideTo(back, BOUNCE_MS));
       return;
     }
-    void playback.changePage(page, item.comicId);
-    startTransition(() => setShownPage(page));
+    playback.changePage(page, item.comicId, () => setShownPage(page));
   };
 
   const content = () => {

@@ -40,6 +40,33 @@ describe('HtmlMediaPlayer', () => {
     expect(playing).toEqual([true, false]);
   });
 
+  it('watches for the first frame from the start request on, and counts only a frame shown while playing', async () => {
+    const created = player();
+    const element = created.element;
+    const callbacks: VideoFrameRequestCallback[] = [];
+    element.requestVideoFrameCallback = (callback) => callbacks.push(callback);
+    let paused = true;
+    vi.spyOn(element, 'paused', 'get').mockImplementation(() => paused);
+    vi.spyOn(element, 'play').mockImplementation(() => Promise.resolve());
+    const shown: boolean[] = [];
+    created.stream.firstFrame.listen((value) => shown.push(value));
+    const frame = () => callbacks.shift()?.(0, {} as VideoFrameCallbackMetadata);
+
+    void created.play();
+    void created.play();
+    // One watch, asked for before any 'playing' event.
+    expect(callbacks).toHaveLength(1);
+    // A picture painted before the element runs (a seek's) waits for the next one.
+    frame();
+    await flushEvents();
+    expect(shown).toEqual([]);
+    expect(callbacks).toHaveLength(1);
+    paused = false;
+    frame();
+    await flushEvents();
+    expect(shown).toEqual([true]);
+  });
+
   it('reports a value only when it changes', async () => {
     const created = player();
     const rates: number[] = [];

@@ -65,6 +65,8 @@ export class HtmlMediaPlayer implements MediaPlayer {
   private _pendingOpen: PendingOpen | null = null;
   private _openCount = 0;
   private _frame = 0;
+  /** The open whose first frame is being watched. */
+  private _frameWatch = -1;
   private _disposed = false;
 
   constructor(private readonly _options: MediaPlayerOptions) {
@@ -119,6 +121,9 @@ export class HtmlMediaPlayer implements MediaPlayer {
 
   async play(): Promise<void> {
     if (this._disposed) return;
+    // Watched from the request on: the 'playing' event is a task of its own, and on a busy page it comes
+    // a frame or more after the picture.
+    this._watchFirstFrame();
     try {
       await this.element.play();
     } catch {
@@ -262,7 +267,6 @@ export class HtmlMediaPlayer implements MediaPlayer {
       this._playing.set(true);
       this._followPosition();
     });
-    on('playing', () => this._watchFirstFrame());
     on('pause', () => {
       this._playing.set(false);
       reportPosition();
@@ -275,18 +279,27 @@ export class HtmlMediaPlayer implements MediaPlayer {
     on('ratechange', () => this._rate.set(element.playbackRate));
   }
 
-  // The first picture painted after playback starts; where frames can't be watched, the start itself.
+  // The first picture painted while playing; where frames can't be watched, the start itself. One watch
+  // per open: a picture painted while paused (a seek, a refused start) waits for the next one.
   private _watchFirstFrame(): void {
-    if (this._firstFrame.value) return;
     const element = this.element;
+    const attempt = this._openCount;
+    if (this._firstFrame.value || this._frameWatch === attempt) return;
+    this._frameWatch = attempt;
+    const current = () => !this._disposed && attempt === this._openCount;
     if (typeof element.requestVideoFrameCallback !== 'function') {
-      this._firstFrame.set(true);
+      const onPlaying = () => {
+        if (current()) this._firstFrame.set(true);
+      };
+      element.addEventListener('playing', onPlaying, { once: true, signal: this._events.signal });
       return;
     }
-    const attempt = this._openCount;
-    element.requestVideoFrameCallback(() => {
-      if (!this._disposed && attempt === this._openCount) this._firstFrame.set(true);
-    });
+    const onFrame = () => {
+      if (!current()) return;
+      if (element.paused) element.requestVideoFrameCallback(onFrame);
+      else this._firstFrame.set(true);
+    };
+    element.requestVideoFrameCallback(onFrame);
   }
 
   // Time updates come about four times a second; while playing, the position follows the frames.

@@ -180,10 +180,10 @@ class KinoraControllerImpl implements BaseVideoPlayerController {
     return this._command((player) => player.playOrPause(), true);
   }
 
+  // The start is asked for with the seek, not after it: on a swipe the seek's end is a task or more away.
   replay(): Promise<void> {
     return this._command(async (player) => {
-      await player.seek(0);
-      await player.play();
+      await Promise.all([player.seek(0), player.play()]);
     }, true);
   }
 

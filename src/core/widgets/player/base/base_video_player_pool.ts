@@ -59,6 +59,11 @@ export class BaseVideoPlayerPool extends ChangeNotifier {
     return controller;
   }
 
+  /** The controller kept under the key, if any; unlike `acquire`, makes none. */
+  controllerOf(key: string): BaseVideoPlayerController | undefined {
+    return this._pool.get(key)?.controller;
+  }
+
   release(key: string): void {
     const entry = this._pool.get(key);
     if (!entry) return;

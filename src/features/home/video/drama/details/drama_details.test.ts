@@ -118,12 +118,58 @@ describe('DramaPlayback', () => {
     return { model, playback, coin, vip, dismiss, controller };
   }
 
-  it('starts an authorised episode from zero and reports it', async () => {
+  it('starts an authorised episode from zero and reports it once its picture is there', async () => {
     const { controller } = await setUp([episode('a')]);
     const player = await controller(0);
     expect(player.calls).toContain('seek 0');
     expect(player.calls.at(-1)).toBe('play');
+    expect(MangaApi.requestRead).not.toHaveBeenCalled();
+    player.report.firstFrame(true);
+    await flushEvents();
+    await flushEvents();
     expect(MangaApi.requestRead).toHaveBeenCalledWith('a');
+  });
+
+  it('settles a turn once the new page shows its picture, and drops a turn the pager left', async () => {
+    const { playback, controller } = await setUp([episode('a'), episode('b'), episode('c')]);
+    await controller(0);
+    const second = await controller(1);
+    const third = await controller(2);
+    const settled: number[] = [];
+    playback.onPageChanged(1, () => settled.push(1));
+    playback.onPageChanged(2, () => settled.push(2));
+    second.report.firstFrame(true);
+    await flushEvents();
+    await flushEvents();
+    expect(settled).toEqual([]);
+    third.report.firstFrame(true);
+    await flushEvents();
+    await flushEvents();
+    expect(settled).toEqual([2]);
+  });
+
+  it('lets the media of pages two away go once the new page shows its picture', async () => {
+    const { playback, controller } = await setUp([episode('a'), episode('b'), episode('c')]);
+    const first = await controller(0);
+    await controller(1);
+    const third = await controller(2);
+    playback.onPageChanged(1);
+    playback.onPageChanged(2);
+    await flushEvents();
+    expect(first.calls).not.toContain('close');
+    third.report.firstFrame(true);
+    await flushEvents();
+    await flushEvents();
+    expect(first.calls).toContain('close');
+  });
+
+  it('settles a turn to a page without a player at once, so that the page gets built', async () => {
+    const { playback, controller } = await setUp([episode('a'), episode('b'), episode('c')]);
+    await controller(0);
+    const settled = vi.fn();
+    playback.onPageChanged(2, settled);
+    await flushEvents();
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it.each([

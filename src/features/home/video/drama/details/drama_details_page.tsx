@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { type CSSProperties, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import icArrowLeft from '@/assets/drawable/ic_arrow_left.svg';
@@ -248,12 +248,12 @@ export function DramaDetailsPage({ params }: { params: DramaDetailsParams }) {
 
   useRouteAware({ didPushNext: () => playback.covered(), didPopNext: () => playback.uncovered() });
 
-  // The next episode starts as the finger lets go; the page renders its new state in between frames,
-  // so that the slide and the first picture are not held up by it.
+  // The next episode starts as the finger lets go; the pages around it are built once its picture is
+  // on screen, so that neither the slide nor the first picture waits for them. Not as a transition:
+  // the playing video's updates would keep putting it off.
   const onPageChanged = (page: number) => {
     if (page === playback.currentPage) return;
-    playback.onPageChanged(page);
-    startTransition(() => showPage(page));
+    playback.onPageChanged(page, () => showPage(page));
   };
 
   const clearScreenAction = (dragging?: boolean) => {

@@ -3,6 +3,7 @@ import type { ComicMixComicList } from '@/core/api/video/vo/comic_mix_vo';
 import { AppConfig } from '@/core/config/app_config';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
+import { afterFirstFrame } from '@/core/widgets/player/base/after_first_frame';
 import type { BaseVideoPlayerController } from '@/core/widgets/player/base/base_video_player_controller';
 import { chapterAccess } from '@/features/home/manga/reader/chapter_access';
 import { COIN_LOCKED_TAG, CoinLockedParams } from '@/features/home/video/drama/widgets/coin_locked_params';
@@ -43,6 +44,7 @@ export class DramaPlayback {
   currentPage = 0;
   private readonly _players = new Map<number, BaseVideoPlayerController>();
   private readonly _playerCompleters = new Map<number, Deferred>();
+  private _cancelSettled = ignore;
 
   constructor(
     private readonly viewModel: DramaDetailsViewModel,
@@ -77,9 +79,9 @@ export class DramaPlayback {
     const access = chapterAccess(episode);
     this._closeUnlockedDialog();
     if (access === 'readable') {
-      // Started before the reports, which need not hold the first frame back.
       const started = controller.replay();
-      this._handleAccessibleDrama(episode);
+      // The reports wait for the picture, which they need not hold back.
+      afterFirstFrame(controller, () => this._handleAccessibleDrama(episode));
       await started;
       return;
     }
@@ -90,13 +92,21 @@ export class DramaPlayback {
     void this._players.get(index)?.pause();
   }
 
-  /** The pager turned to a page. */
-  onPageChanged(page: number): void {
+  /**
+   * The pager turned to a page. `settled` runs once the page's picture is on screen (at once when the
+   * page has no player yet), unless the pager turns again first.
+   */
+  onPageChanged(page: number, settled: () => void = ignore): void {
     if (page === this.currentPage) return;
     this.pausePlayer(this.currentPage);
     this.currentPage = page;
     void this.playPlayer(page);
-    this._holdMediaNear(page);
+    this._cancelSettled();
+    // Letting media go is work for the main thread too: it waits with the rest.
+    this._cancelSettled = afterFirstFrame(this._players.get(page), () => {
+      this._holdMediaNear(page);
+      settled();
+    });
   }
 
   // Only the page in front and its neighbours keep a player: a page further away lets its view go,
