@@ -26,13 +26,17 @@ export class AppInit {
   /**
    * The outside services, set up once per launch by the splash screen after the
    * agreement. One failing leaves the other two set up; the caller catches it.
-   * The two payment services' code is no part of the first screen: it loads here.
+   * The two payment services' code is no part of the first screen: it loads after it.
    */
   async initializeServices(): Promise<void> {
     const outcomes = await Promise.allSettled([
       AliLogUtils.instance.init(),
-      import('@/core/utils/wechat_utils').then(({ WechatUtils }) => WechatUtils.instance.init()),
-      import('@/core/utils/ali_pay_utils').then(({ AliPayUtils }) => AliPayUtils.instance.init()),
+      afterFirstScreen()
+        .then(() => import('@/core/utils/wechat_utils'))
+        .then(({ WechatUtils }) => WechatUtils.instance.init()),
+      afterFirstScreen()
+        .then(() => import('@/core/utils/ali_pay_utils'))
+        .then(({ AliPayUtils }) => AliPayUtils.instance.init()),
     ]);
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure) throw failure.reason;
