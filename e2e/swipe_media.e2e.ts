@@ -15,26 +15,32 @@ async function swipeTo(page: Page, scope: string, shown: string) {
   await waitPlaying(page, `${scope} .swiper-slide-active`);
 }
 
+/** The drama of EPISODES free episodes, opened from the drama channel, its first episode playing. */
+async function openDramaPlaying() {
+  await harness.override({
+    method: 'GET',
+    path: '/v1/mix/comic',
+    data: {
+      comic_list: Array.from({ length: EPISODES }, (_, index) => ({
+        comic_id: `2001${String(index + 1).padStart(3, '0')}`,
+        comic_type: 7,
+        title: `第${index + 1}集`,
+        video_url: clip(index),
+        mix_id: '2001',
+        is_authority: 1,
+      })),
+    },
+  });
+  const page = await openApp(harness, { initScript: recordVideos });
+  await page.locator('[data-home-tab="漫剧"]').click();
+  await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').first().click();
+  await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
+  return page;
+}
+
 describe('swipe players keep media only near the page in front', () => {
   it('the drama player: after five swipes three players hold media, and a swipe back plays again', async () => {
-    await harness.override({
-      method: 'GET',
-      path: '/v1/mix/comic',
-      data: {
-        comic_list: Array.from({ length: EPISODES }, (_, index) => ({
-          comic_id: `2001${String(index + 1).padStart(3, '0')}`,
-          comic_type: 7,
-          title: `第${index + 1}集`,
-          video_url: clip(index),
-          mix_id: '2001',
-          is_authority: 1,
-        })),
-      },
-    });
-    const page = await openApp(harness, { initScript: recordVideos });
-    await page.locator('[data-home-tab="漫剧"]').click();
-    await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').first().click();
-    await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
+    const page = await openDramaPlaying();
     for (let episode = 2; episode <= 6; episode++) {
       await swipeTo(page, DRAMA, `[data-episode="2001${String(episode).padStart(3, '0')}"]`);
     }
@@ -48,24 +54,7 @@ describe('swipe players keep media only near the page in front', () => {
   });
 
   it('the drama player: a swipe straight after another plays the page it lands on and builds the page after it', async () => {
-    await harness.override({
-      method: 'GET',
-      path: '/v1/mix/comic',
-      data: {
-        comic_list: Array.from({ length: EPISODES }, (_, index) => ({
-          comic_id: `2001${String(index + 1).padStart(3, '0')}`,
-          comic_type: 7,
-          title: `第${index + 1}集`,
-          video_url: clip(index),
-          mix_id: '2001',
-          is_authority: 1,
-        })),
-      },
-    });
-    const page = await openApp(harness, { initScript: recordVideos });
-    await page.locator('[data-home-tab="漫剧"]').click();
-    await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').first().click();
-    await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
+    const page = await openDramaPlaying();
     // The second swipe starts before the first one's picture can have settled the pager; on a loaded
     // machine the pager may still be sliding and let it spring back, so the page it lands on is read.
     await swipeUp(page);
