@@ -43,8 +43,12 @@ export class AuthProvider extends ChangeNotifier {
     return this._queued;
   }
 
-  /** Signed in, yet the last profile request failed or none is held: asks again (a tab coming into view). */
+  /**
+   * Signed in, yet the last profile request failed or none is held: asks again (a tab coming into
+   * view). One under way already is the answer.
+   */
   refreshUserInfoIfFailed(): Promise<boolean> {
+    if (this._running !== null) return this._running;
     if (!this.isLogin || (this.userInfo !== null && !this._lastRefreshFailed)) return Promise.resolve(false);
     return this.refreshUserInfo();
   }
