@@ -9,6 +9,7 @@ import {
   stringifyJson,
 } from '@/generated/json/base/json_text';
 import { type DownloadProgress, type FileDownloader, fileDownloader } from '@/platform/download';
+import { httpAdapter } from '@/platform/http';
 import { ApiResponse } from './api_response';
 import { appHeaderSource, defaultBaseUrl, platformSetsUserAgent } from './interceptors/app_header_source';
 import { CommonParamsInterceptor, type HeaderSource } from './interceptors/common_params_interceptor';
@@ -44,14 +45,19 @@ export type { DownloadProgress } from '@/platform/download';
 const TIMEOUT_MS = 60_000;
 const keepText = (data: unknown) => data;
 
-/**
- * A reply body must be a JSON object; an array, plain text or nothing fails the request. The worker
- * transport hands over bodies it has already decoded.
- */
-function replyObject(body: unknown): JsonObject {
-  const value = typeof body === 'string' ? parseJson(body) : body;
+/** A reply body must be a JSON object; an array, plain text or nothing fails the request. */
+function replyObject(value: JsonValue): JsonObject {
   if (!isJsonObject(value)) throw new Error('reply body is not a JSON object');
   return value;
+}
+
+const replyText = (body: unknown): string => (typeof body === 'string' ? body : '');
+
+/** How a reply that may be large is read: its text decoded, then its data mapped. */
+export interface LargeReplyReader<T> {
+  /** Given up when `signal` aborts. */
+  decode(text: string, signal: AbortSignal): Promise<JsonValue>;
+  map(data: JsonValue): Promise<T> | T;
 }
 
 /** The one HTTP client of the app: common headers on every request, never a rejected promise. */
@@ -80,8 +86,7 @@ export class ApiClient {
       transformResponse: [keepText],
       transformRequest: [keepText],
       paramsSerializer: { serialize: encodeQuery },
-      // fetch, not XHR: only fetch can refuse to follow a redirect (`maxRedirects: 0`).
-      adapter: options.adapter ?? 'fetch',
+      adapter: options.adapter ?? httpAdapter(),
     });
     const common = new CommonParamsInterceptor({
       source: options.headerSource ?? appHeaderSource,
@@ -95,16 +100,10 @@ export class ApiClient {
     this._http.interceptors.response.use(undefined, token.onError);
   }
 
-  /** `adapter` replaces the transport of this request. */
-  async get<T>(
-    path: string,
-    map: MapData<T>,
-    queryParameters?: Record<string, QueryValue>,
-    adapter?: AxiosAdapter,
-  ): Promise<ApiResponse<T>> {
+  async get<T>(path: string, map: MapData<T>, queryParameters?: Record<string, QueryValue>): Promise<ApiResponse<T>> {
     try {
-      const reply = await this._http.get<unknown>(this.address(path), { params: queryParameters, adapter });
-      return ApiResponse.fromJson(replyObject(reply.data), map);
+      const reply = await this._http.get<unknown>(this.address(path), { params: queryParameters });
+      return ApiResponse.fromJson(replyObject(parseJson(replyText(reply.data))), map);
     } catch (error) {
       Logger.d(`Get request failed: ${error}`);
       return ApiResponse.failure();
@@ -115,11 +114,38 @@ export class ApiClient {
     try {
       const body = params === undefined ? undefined : stringifyJson(params);
       const reply = await this._http.post<string>(this.address(path), body);
-      return ApiResponse.fromJson(replyObject(reply.data), map);
+      return ApiResponse.fromJson(replyObject(parseJson(replyText(reply.data))), map);
     } catch (error) {
       Logger.d(`Post request failed: ${error}`);
       return ApiResponse.failure();
     }
+  }
+
+  /**
+   * A GET through the same transport whose reply `reader` decodes and maps, off the main thread where
+   * it can. The time limit is kept here, over the request and the reading both: a decoder that never
+   * answers still ends the request.
+   */
+  async getLarge<T>(path: string, reader: LargeReplyReader<T>): Promise<ApiResponse<T>> {
+    const stop = new AbortController();
+    const expired = new Promise<never>((_resolve, reject) => {
+      stop.signal.addEventListener('abort', () => reject(stop.signal.reason));
+    });
+    const timer = setTimeout(() => stop.abort(new Error(`time limit of ${this._timeoutMs} ms`)), this._timeoutMs);
+    try {
+      return await Promise.race([this.readLarge(path, reader, stop.signal), expired]);
+    } catch (error) {
+      Logger.d(`Get request failed: ${error}`);
+      return ApiResponse.failure();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async readLarge<T>(path: string, reader: LargeReplyReader<T>, signal: AbortSignal) {
+    const reply = await this._http.get<unknown>(this.address(path), { signal });
+    const raw = ApiResponse.fromJson(replyObject(await reader.decode(replyText(reply.data), signal)), mapRaw);
+    return new ApiResponse(raw.errcode, raw.errmsg, raw.data === null ? null : await reader.map(raw.data));
   }
 
   /** Saves the file at an absolute address; only status 200 counts as a finished download. */
