@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, AxiosHeaders, type AxiosInstance } from 'axios';
 import { Logger } from '@/core/utils/logger';
 import type { AnyVoClass } from '@/generated/json/base/json_convert_content';
 import {
@@ -8,7 +8,7 @@ import {
   parseJson,
   stringifyJson,
 } from '@/generated/json/base/json_text';
-import { type DownloadProgress, type FileDownloader, fileDownloader } from '@/platform/download';
+import { type DownloadProgress, type DownloadRequest, type FileDownloader, fileDownloader } from '@/platform/download';
 import { httpAdapter } from '@/platform/http';
 import { ApiResponse } from './api_response';
 import { appHeaderSource, defaultBaseUrl, platformSetsUserAgent } from './interceptors/app_header_source';
@@ -43,6 +43,8 @@ export interface ApiClientOptions {
 export type { DownloadProgress } from '@/platform/download';
 
 const TIMEOUT_MS = 60_000;
+/** The base options' headers; the common ones are added to them for each request. */
+const BASE_HEADERS = { 'Content-Type': 'application/json' };
 const keepText = (data: unknown) => data;
 
 /** A reply body must be a JSON object; an array, plain text or nothing fails the request. */
@@ -73,6 +75,7 @@ export class ApiClient {
   private readonly _http: AxiosInstance;
   private readonly _downloader: FileDownloader | undefined;
   private readonly _timeoutMs: number;
+  private readonly _common: CommonParamsInterceptor;
 
   constructor(options: ApiClientOptions = {}) {
     this._baseUrl = options.baseUrl ?? defaultBaseUrl();
@@ -80,7 +83,7 @@ export class ApiClient {
     this._timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
     this._http = axios.create({
       timeout: this._timeoutMs,
-      headers: { 'Content-Type': 'application/json' },
+      headers: BASE_HEADERS,
       // Bodies stay text: they are parsed here so integers and reals keep apart.
       responseType: 'text',
       transformResponse: [keepText],
@@ -93,6 +96,7 @@ export class ApiClient {
       isApiOrigin: (address) => this.isApiOrigin(address),
       canSetUserAgent: options.canSetUserAgent ?? platformSetsUserAgent(),
     });
+    this._common = common;
     const token = new TokenInterceptor();
     // axios runs request interceptors last-added first: the common headers go on, then the token check.
     this._http.interceptors.request.use(token.onRequest);
@@ -153,7 +157,7 @@ export class ApiClient {
     try {
       // A package may take longer than the time-out in all; only a stalled transfer is given up.
       const downloader = this._downloader ?? (await fileDownloader());
-      const { status } = await downloader.download(url, savePath, onProgress, this._timeoutMs);
+      const { status } = await downloader.download(this.downloadRequest(url, savePath), onProgress, this._timeoutMs);
       if (status === 200) return new ApiResponse(0, 'success', savePath);
       // Other successful statuses name themselves; an error status is a failed request.
       if (status >= 200 && status < 300) return new ApiResponse<string>(status, 'Download failed');
@@ -163,6 +167,17 @@ export class ApiClient {
       Logger.d(`Download failed: ${error}`);
       return ApiResponse.failure();
     }
+  }
+
+  /** A download carries the headers a GET to its address would. */
+  private downloadRequest(url: string, path: string): DownloadRequest {
+    const config = this._common.onRequest({ method: 'get', url, headers: new AxiosHeaders(BASE_HEADERS) });
+    return {
+      url,
+      path,
+      headers: config.headers.toJSON() as Record<string, string>,
+      followRedirects: config.maxRedirects !== 0,
+    };
   }
 
   private address(path: string): string {
