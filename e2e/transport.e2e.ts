@@ -35,6 +35,10 @@ describe('the floor reply', () => {
     await feed(app).locator('[data-feed-block="floors"]').waitFor();
     expect(await feed(app).locator('[data-floor-type]').count()).toBeGreaterThan(0);
     expect(refused).toBeGreaterThan(0);
+    // The client's own request: the base options' content type and the common headers.
+    const [sent] = await harness.requestsTo('/v1/home/floor');
+    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', 'x-os': 'Android' });
+    expect(sent.headers['x-device-id']).toMatch(/^[0-9a-f]{32}$/);
 
     const asked = await floorRequests();
     await pullDown(app, feed(app).locator('[data-refresh-list]'));
