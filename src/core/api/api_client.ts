@@ -55,10 +55,13 @@ function replyObject(value: JsonValue): JsonObject {
 
 const replyText = (body: unknown): string => (typeof body === 'string' ? body : '');
 
-/** How a reply that may be large is read: its text decoded, then its data mapped. */
+/** A large reply's body as the transport gives it: bytes from fetch, text from the native HTTP. */
+export type ReplyBody = string | ArrayBuffer;
+
+/** How a reply that may be large is read: its body decoded, then its data mapped. */
 export interface LargeReplyReader<T> {
   /** Given up when `signal` aborts. */
-  decode(text: string, signal: AbortSignal): Promise<JsonValue>;
+  decode(body: ReplyBody, signal: AbortSignal): Promise<JsonValue>;
   map(data: JsonValue): Promise<T> | T;
 }
 
@@ -147,8 +150,9 @@ export class ApiClient {
   }
 
   private async readLarge<T>(path: string, reader: LargeReplyReader<T>, signal: AbortSignal) {
-    const reply = await this._http.get<unknown>(this.address(path), { signal });
-    const raw = ApiResponse.fromJson(replyObject(await reader.decode(replyText(reply.data), signal)), mapRaw);
+    // As bytes: reading a large body as text would hold the main thread while it decodes.
+    const reply = await this._http.get<ReplyBody>(this.address(path), { signal, responseType: 'arraybuffer' });
+    const raw = ApiResponse.fromJson(replyObject(await reader.decode(reply.data, signal)), mapRaw);
     return new ApiResponse(raw.errcode, raw.errmsg, raw.data === null ? null : await reader.map(raw.data));
   }
 

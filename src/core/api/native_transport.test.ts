@@ -109,13 +109,13 @@ describe('on the native platform', () => {
     expect(options.headers?.['Content-Type']).toBe('application/json');
     expect(webTransports.fetch).not.toHaveBeenCalled();
     expect(webTransports.xhr).not.toHaveBeenCalled();
-    for (const message of webTransports.workerMessages) expect(Object.keys(message as object)).toEqual(['id', 'text']);
+    for (const message of webTransports.workerMessages) expect(Object.keys(message as object)).toEqual(['id', 'body']);
   });
 
-  it("hands the floor's reply text to a worker, not its request", async () => {
+  it("hands the floor's reply as text to a worker, not its request", async () => {
     webTransports.workerMessages.length = 0;
     const floor = endpoints.find(([name]) => name === 'HomeApi.requestFloor')?.[1];
     await floor?.();
-    expect(webTransports.workerMessages).toContainEqual({ id: expect.any(Number), text: '{"errcode":0}' });
+    expect(webTransports.workerMessages).toContainEqual({ id: expect.any(Number), body: '{"errcode":0}' });
   });
 });

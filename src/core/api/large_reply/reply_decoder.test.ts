@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FloorListVo } from '@/core/api/home/vo/floor_list_vo';
 import type { HeaderSource } from '@/core/api/interceptors/common_params_interceptor';
 import { parseJson } from '@/generated/json/base/json_text';
+import { bodyText } from './body_text';
 import { splitReply } from './reply_parts';
 import type { WorkerReply, WorkerRequest } from './worker_messages';
 
@@ -31,9 +32,9 @@ class FakeWorker {
     if (this.mode === 'refused') queueMicrotask(() => this.onerror?.());
   }
 
-  postMessage({ id, text }: WorkerRequest) {
+  postMessage({ id, body }: WorkerRequest) {
     if (this.mode === 'refused') return;
-    const { head, parts } = splitReply(parseJson(text));
+    const { head, parts } = splitReply(parseJson(bodyText(body)));
     const post = (reply: WorkerReply) => queueMicrotask(() => this.onmessage?.({ data: structuredClone(reply) }));
     post({ kind: 'head', id, head });
     if (this.mode === 'stops mid-reply') return;
@@ -49,7 +50,14 @@ class FakeWorker {
 }
 
 const TIME_LIMIT = 60_000;
-const textAdapter: AxiosAdapter = async (config) => ({ data: text, status: 200, statusText: '', headers: {}, config });
+/** The reply as fetch gives it for a large reply: its bytes. */
+const bytesAdapter: AxiosAdapter = async (config) => ({
+  data: new TextEncoder().encode(text).buffer,
+  status: 200,
+  statusText: '',
+  headers: {},
+  config,
+});
 
 const headerSource = new Proxy({}, { get: () => () => '' }) as HeaderSource;
 
@@ -59,7 +67,7 @@ async function requestFloor() {
   const { getLarge } = await import('./large_reply');
   const client = new ApiClient({
     baseUrl: 'https://api.example.test/',
-    adapter: textAdapter,
+    adapter: bytesAdapter,
     timeoutMs: TIME_LIMIT,
     headerSource,
     canSetUserAgent: false,

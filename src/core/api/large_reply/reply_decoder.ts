@@ -1,4 +1,6 @@
+import type { ReplyBody } from '@/core/api/api_client';
 import { type JsonValue, parseJson } from '@/generated/json/base/json_text';
+import { bodyText } from './body_text';
 import { joinPart } from './reply_parts';
 import type { WorkerReply, WorkerRequest } from './worker_messages';
 
@@ -6,7 +8,7 @@ import type { WorkerReply, WorkerRequest } from './worker_messages';
 export { readInSlices } from './read_in_slices';
 
 interface Pending {
-  text: string;
+  body: ReplyBody;
   head?: JsonValue;
   resolve(value: JsonValue): void;
   reject(error: unknown): void;
@@ -18,7 +20,7 @@ const pending = new Map<number, Pending>();
 
 function decodeHere(request: Pending): void {
   try {
-    request.resolve(parseJson(request.text));
+    request.resolve(parseJson(bodyText(request.body)));
   } catch (error) {
     request.reject(error);
   }
@@ -66,13 +68,13 @@ export function startWorker(): Worker | undefined {
 }
 
 /**
- * The reply's text decoded in the worker, which hands it over in parts: decoding a large body never
+ * The reply's body decoded in the worker, which hands it over in parts: decoding a large body never
  * holds the main thread. Where no worker runs it is decoded here. When `signal` aborts (the request's
  * time limit), the worker is taken for stuck: it is dropped and the next reply starts a new one.
  */
-export function decodeReply(text: string, signal?: AbortSignal): Promise<JsonValue> {
+export function decodeReply(body: ReplyBody, signal?: AbortSignal): Promise<JsonValue> {
   return new Promise((resolve, reject) => {
-    const request: Pending = { text, resolve, reject };
+    const request: Pending = { body, resolve, reject };
     const target = startWorker();
     if (!target) {
       decodeHere(request);
@@ -90,6 +92,7 @@ export function decodeReply(text: string, signal?: AbortSignal): Promise<JsonVal
       },
       { once: true },
     );
-    target.postMessage({ id, text } satisfies WorkerRequest);
+    // Copied, not handed over: should the worker fail, the body is decoded here.
+    target.postMessage({ id, body } satisfies WorkerRequest);
   });
 }

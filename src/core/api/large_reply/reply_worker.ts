@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { parseJson } from '@/generated/json/base/json_text';
+import { bodyText } from './body_text';
 import { splitReply } from './reply_parts';
 import type { WorkerReply, WorkerRequest } from './worker_messages';
 
@@ -7,10 +8,10 @@ import type { WorkerReply, WorkerRequest } from './worker_messages';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (message: WorkerReply) => scope.postMessage(message);
 
-function run({ id, text }: WorkerRequest): void {
+function run({ id, body: reply }: WorkerRequest): void {
   let body: ReturnType<typeof splitReply>;
   try {
-    body = splitReply(parseJson(text));
+    body = splitReply(parseJson(bodyText(reply)));
   } catch (error) {
     post({ kind: 'error', id, message: error instanceof Error ? error.message : String(error) });
     return;

@@ -1,10 +1,11 @@
+import type { ReplyBody } from '@/core/api/api_client';
 import type { JsonValue } from '@/generated/json/base/json_text';
 import type { ReplyPart } from './reply_parts';
 
-/** What the main thread asks of the reply worker: decode one reply's text. */
+/** What the main thread asks of the reply worker: decode one reply's body. */
 export interface WorkerRequest {
   id: number;
-  text: string;
+  body: ReplyBody;
 }
 
 /** What it answers: the decoded reply without its long lists, their parts, then done; or why it can't. */
