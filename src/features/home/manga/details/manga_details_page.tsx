@@ -271,8 +271,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
           return (
             <>
               <BaseSliverRefreshWidget
-                hasMore={current.hasMoreChapters}
-                isLoading={current.chapterLoading}
+                paging={{ hasMore: current.hasMoreChapters, isLoading: current.chapterLoading, loadMoreFailed: false }}
                 onRefresh={() => current.initialize(params.id)}
                 onLoadMore={() => current.requestChapterList(current.chapterPage + 1, params.id)}
                 slivers={

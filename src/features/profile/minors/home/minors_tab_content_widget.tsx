@@ -28,8 +28,7 @@ export function MinorsTabContentWidget() {
               itemKey={(item, index) => `${index}-${item.comicId}`}
               onRefresh={() => model.refresh()}
               onLoadMore={() => model.loadMore()}
-              hasMore={model.hasMore}
-              isLoading={model.isLoading}
+              paging={model}
               padding={GRID_PADDING}
               crossAxisCount={2}
               crossAxisSpacing={8}
