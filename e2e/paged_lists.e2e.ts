@@ -175,9 +175,25 @@ const screens: PagedScreen[] = [
     },
     row: '[data-comment]',
   },
+  {
+    name: 'the chapters of a comic',
+    model: 'src/features/home/manga/details/manga_details_view_model.ts',
+    path: '/v1/chapter/listings',
+    firstPage: {
+      chapter_list: Array.from({ length: 20 }, (_, n) => ({ chapter_id: `9100${n}`, title: `第${n + 1}话` })),
+    },
+    async open(page, arm) {
+      await page.locator('[data-bottom-tab="main/category"]').click();
+      const card = page.locator('[data-tab="main/category"] [data-comic-id="1001"]');
+      await arm();
+      await card.click();
+      return top(page).locator('[data-route="comic/detail"]');
+    },
+    row: '[data-chapter-id]',
+  },
 ];
 
-/** The app's view models that page a list, found in the sources. */
+/** The app's view models that page a list, found in the sources: through `ListViewModel` or a paging of their own. */
 function pagingModels(): string[] {
   const root = join(import.meta.dirname, '..');
   return readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
@@ -185,7 +201,7 @@ function pagingModels(): string[] {
     .filter(
       (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && file !== 'src/core/base/list_view_model.ts',
     )
-    .filter((file) => readFileSync(join(root, file), 'utf8').includes('.loadMoreList('))
+    .filter((file) => /\.loadMoreList\(|\): ListPaging \{/.test(readFileSync(join(root, file), 'utf8')))
     .sort();
 }
 
@@ -234,7 +250,7 @@ describe('a failed later page', () => {
 
       await failed.click();
       await expect.poll(asked).toEqual(['1', '2', '2']);
-      await scope.locator('[data-footer="more"], [data-footer="end"]').waitFor();
+      await failed.waitFor({ state: 'detached' });
       expect(await scope.locator(screen.row).count()).toBeGreaterThan(0);
     },
   );
