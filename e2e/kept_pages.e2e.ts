@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { MainTab, MINORS_TAB_SET, normalTabSet } from '../src/features/main_tabs';
+import { contentPage } from './support/content_page';
 import { ACTIVE, activeEpisode, openDrama } from './support/drama_player';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
@@ -22,31 +24,44 @@ const scrollToEnd = (list: Locator) =>
 // The grids draw only the rows near the screen: a page more shows as a longer list.
 const listHeight = (list: Locator) => list.evaluate((element) => element.scrollHeight);
 
-describe('the category tab', () => {
-  const tab = (page: Page) => page.locator('[data-tab="main/category"]');
-  const chip = (page: Page, row: string, name: string) =>
-    tab(page).locator(`[data-filter-row="${row}"] button`, { hasText: name });
-  const cards = (page: Page) => tab(page).locator('[data-refresh-list] [data-card]');
+/** One use of a kept tab: used, hidden behind another tab, shown again and used again. */
+interface Journey {
+  name: string;
+  run: () => Promise<void>;
+}
+const journey = (name: string, run: () => Promise<void>): Journey => ({ name, run });
 
-  it('answers its chips and loads more after a return, without loading page 1 again', async () => {
+// The main page's own tab sets: a tab added to either has no journey until one is written, and fails.
+const TAB_SETS = { normal: normalTabSet(true), youth: [...MINORS_TAB_SET] };
+const YOUTH = { storage: { minors_key: 'true' } };
+const YOUTH_CONTENT = '/v1/minor/comic-get';
+
+const categoryTab = (page: Page) => page.locator('[data-tab="main/category"]');
+const chip = (page: Page, row: string, name: string) =>
+  categoryTab(page).locator(`[data-filter-row="${row}"] button`, { hasText: name });
+const categoryCards = (page: Page) => categoryTab(page).locator('[data-refresh-list] [data-card]');
+const selectedHomeTab = (page: Page) => page.locator('[data-home-tab][aria-selected="true"]').innerText();
+
+const categoryJourneys = [
+  journey('answers its chips and loads more after a return, without loading page 1 again', async () => {
     const page = await openApp(harness);
     await bottomTab(page, 'main/category');
-    await cards(page).first().waitFor();
+    await categoryCards(page).first().waitFor();
     await chip(page, 'kind', '武侠').click();
     await expect.poll(async () => (await firstPages()).at(-1)?.kind_id).toBe('2');
-    await expect.poll(() => cards(page).count()).toBe(2);
+    await expect.poll(() => categoryCards(page).count()).toBe(2);
 
     await bottomTab(page, 'main/home');
     await page.locator('[data-tab="main/home"]').waitFor();
     await bottomTab(page, 'main/category');
-    await cards(page).first().waitFor();
+    await categoryCards(page).first().waitFor();
     expect(await firstPages()).toHaveLength(2);
 
     await chip(page, 'kind', '全部').click();
     await expect.poll(() => chip(page, 'kind', '全部').getAttribute('aria-pressed')).toBe('true');
     await expect.poll(async () => (await firstPages()).at(-1)?.kind_id).toBe('0');
-    const list = tab(page).locator('[data-refresh-list]');
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(2);
+    const list = categoryTab(page).locator('[data-refresh-list]');
+    await expect.poll(() => categoryCards(page).count()).toBeGreaterThan(2);
     const onePage = await listHeight(list);
     await scrollToEnd(list);
     await expect.poll(() => listHeight(list)).toBeGreaterThan(onePage);
@@ -56,9 +71,9 @@ describe('the category tab', () => {
       ['0', '1'],
       ['0', '2'],
     ]);
-  });
+  }),
 
-  it('left before its kinds arrive, shows the kinds and the grid on the way back', async () => {
+  journey('left before its kinds arrive, shows the kinds and the grid on the way back', async () => {
     await harness.override({ method: 'GET', path: '/v1/search/comic-tags', delayMs: 1500, once: true });
     const page = await openApp(harness);
     const tagsReply = page.waitForResponse((response) => response.url().includes('/v1/search/comic-tags'));
@@ -67,33 +82,31 @@ describe('the category tab', () => {
     await bottomTab(page, 'main/home');
     // The reply lands while the tab is hidden.
     await tagsReply;
-    expect(await tab(page).isVisible()).toBe(false);
+    expect(await categoryTab(page).isVisible()).toBe(false);
 
     await bottomTab(page, 'main/category');
-    await cards(page).first().waitFor();
+    await categoryCards(page).first().waitFor();
     expect(await chip(page, 'kind', '武侠').isVisible()).toBe(true);
     expect((await queries(CONTENT)).map((q) => [q.kind_id, q.page_num])).toEqual([['0', '1']]);
     expect(await harness.requestsTo('/v1/search/comic-tags')).toHaveLength(1);
-  });
-});
+  }),
+];
 
-describe('the home tab', () => {
-  const selected = (page: Page) => page.locator('[data-home-tab][aria-selected="true"]').innerText();
-
-  it('keeps a page tab picked within 300 ms of an action tab', async () => {
+const homeJourneys = [
+  journey('keeps a page tab picked within 300 ms of an action tab', async () => {
     const page = await openApp(harness, { clock: true });
     await page.locator('[data-home-tab="福利"]').click();
     await page.locator('[data-home-tab="漫画"]').click();
     await page.clock.runFor(1000);
-    expect(await selected(page)).toBe('漫画');
+    expect(await selectedHomeTab(page)).toBe('漫画');
     await page.locator('[data-tab="home/manga"] [data-card]').first().waitFor();
     expect(await page.locator('[data-tab="home/manga"]').isVisible()).toBe(true);
     // The pager rests on the comic page, not between two pages.
     const pages = page.locator('[data-tab="main/home"] [data-home-page]').first().locator('..');
     await expect.poll(() => pages.evaluate((view) => view.scrollLeft / view.clientWidth)).toBe(1);
-  });
+  }),
 
-  it('keeps the comic channel paging and switching kinds after a return, loading each kind once', async () => {
+  journey('keeps the comic channel paging and switching kinds after a return, loading each kind once', async () => {
     const page = await openApp(harness);
     const channel = page.locator('[data-tab="home/manga"]');
     const grid = (kind: string) => channel.locator(`[data-kind-grid="${kind}"]`);
@@ -121,9 +134,9 @@ describe('the home tab', () => {
       ['0', '1'],
       ['0', '2'],
     ]);
-  });
+  }),
 
-  it('keeps the drama channel switching tags after a return', async () => {
+  journey('keeps the drama channel switching tags after a return', async () => {
     const page = await openApp(harness);
     const channel = page.locator('[data-tab="home/video"]');
     await page.locator('[data-home-tab="漫剧"]').click();
@@ -139,13 +152,13 @@ describe('the home tab', () => {
     await expect.poll(() => channel.locator('[data-drama-grid="47"] [data-card="drama"]').count()).toBe(3);
     const tags = (await queries(CONTENT)).filter((q) => q.comic_type === '7').map((q) => q.tag_id);
     expect(tags).toEqual(['0', '43', '47']);
-  });
-});
+  }),
+];
 
-describe('the video feed tab', () => {
-  const CURRENT = '[data-tab="main/video/feed"] [data-feed-video][data-current="true"]';
+const CURRENT = '[data-tab="main/video/feed"] [data-feed-video][data-current="true"]';
 
-  it('takes a like back and follows after a return', async () => {
+const videoFeedJourneys = [
+  journey('takes a like back and follows after a return', async () => {
     const page = await openApp(harness, { signedIn: true });
     await bottomTab(page, 'main/video/feed');
     const like = page.locator(`${CURRENT} [data-menu="like"]`);
@@ -166,11 +179,11 @@ describe('the video feed tab', () => {
     await page.locator(`${CURRENT} [data-following="true"]`).waitFor();
     expect(await harness.requestsTo('/v1/follow/follow')).toHaveLength(1);
     expect(await harness.requestsTo('/v1/video/list')).toHaveLength(1);
-  });
-});
+  }),
+];
 
-describe('the VIP tab', () => {
-  it('selects another plan after a return, without asking for the plans again', async () => {
+const vipJourneys = [
+  journey('selects another plan after a return, without asking for the plans again', async () => {
     const page = await openApp(harness);
     const vip = page.locator('[data-tab="main/vip"]');
     const pay = vip.locator('[data-pay-button]');
@@ -184,17 +197,18 @@ describe('the VIP tab', () => {
     await expect.poll(() => vip.locator('[data-plan-code="vip_month"]').getAttribute('aria-pressed')).toBe('true');
     expect(await pay.textContent()).not.toBe('确认协议并支付  ¥68.00');
     expect(await harness.requestsTo('/v1/payment/prepare')).toHaveLength(1);
-  });
-});
+  }),
+];
 
-describe('the profile tab', () => {
-  it('refreshes its VIP comics by a pull after a return', async () => {
-    const page = await openApp(harness);
+/** The profile tab is in both sets; it is left for the other tab of the set it is in. */
+const profileJourney = (options: { storage?: Record<string, string> }, other: string) => [
+  journey('refreshes its VIP comics by a pull after a return', async () => {
+    const page = await openApp(harness, options);
     const profile = page.locator('[data-tab="main/profile"]');
     await bottomTab(page, 'main/profile');
     await profile.locator('[data-vip-comic]').first().waitFor();
 
-    await bottomTab(page, 'main/category');
+    await bottomTab(page, other);
     await bottomTab(page, 'main/profile');
     await harness.override({
       method: 'GET',
@@ -207,8 +221,62 @@ describe('the profile tab', () => {
     expect(await profile.locator('[data-vip-comic="9901"]').isVisible()).toBe(true);
     const vipAsks = (await queries(CONTENT)).filter((q) => q.page_size === '9');
     expect(vipAsks).toHaveLength(2);
+  }),
+];
+
+const youthHomeJourneys = [
+  journey('refreshes by a pull and shows page 2 after a return', async () => {
+    const page = await openApp(harness, YOUTH);
+    const tab = page.locator('[data-tab="main/home"]');
+    const list = tab.locator('[data-refresh-list]');
+    await tab.locator('[data-card="manga"]').first().waitFor();
+    await bottomTab(page, 'main/profile');
+    await page.locator('[data-tab="main/profile"]').waitFor();
+    await bottomTab(page, 'main/home');
+
+    const first = contentPage(20, 9100);
+    await harness.override({ method: 'GET', path: YOUTH_CONTENT, data: first, once: true });
+    await pullDown(page, list);
+    await tab.locator('[data-comic-id="9100"]').waitFor();
+    const second = contentPage(4, 9200);
+    await harness.override({ method: 'GET', path: YOUTH_CONTENT, data: second, once: true });
+    const onePage = await listHeight(list);
+    await scrollToEnd(list);
+    await expect.poll(() => listHeight(list)).toBeGreaterThan(onePage);
+    expect((await queries(YOUTH_CONTENT)).map((q) => q.page_num)).toEqual(['1', '1', '2']);
+    // Page 2's rows are drawn below page 1's.
+    await scrollToEnd(list);
+    await tab.locator('[data-comic-id="9203"]').waitFor();
+  }),
+];
+
+const journeys: { [S in keyof typeof TAB_SETS]: Record<(typeof TAB_SETS)[S][number], Journey[]> } = {
+  normal: {
+    [MainTab.home]: homeJourneys,
+    [MainTab.category]: categoryJourneys,
+    [MainTab.videoFeed]: videoFeedJourneys,
+    [MainTab.vip]: vipJourneys,
+    [MainTab.profile]: profileJourney({}, MainTab.category),
+  },
+  youth: {
+    [MainTab.home]: youthHomeJourneys,
+    [MainTab.profile]: profileJourney(YOUTH, MainTab.home),
+  },
+};
+
+for (const [set, routes] of Object.entries(TAB_SETS) as [keyof typeof TAB_SETS, MainTab[]][]) {
+  const table: Partial<Record<MainTab, Journey[]>> = journeys[set];
+  describe(`the ${set} tab set`, () => {
+    it('has a journey for every tab', () => {
+      expect(routes.filter((route) => !table[route]?.length)).toEqual([]);
+    });
+    for (const route of routes) {
+      describe(route, () => {
+        for (const { name, run } of table[route] ?? []) it(name, run);
+      });
+    }
   });
-});
+}
 
 describe('kept tabs of pages', () => {
   const top = (page: Page) => page.locator(TOP_LAYER);

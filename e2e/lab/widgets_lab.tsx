@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ApiResponse } from '@/core/api/api_response';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { ListViewModel } from '@/core/base/list_view_model';
-import { LoadStatus } from '@/core/base/load_status';
 import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
 import { CommonBannerWidget } from '@/core/widgets/common_banner_widget';
 import { LoadCircleAvatarWidget, LoadImageWidget, LoadRadiusImageWidget } from '@/core/widgets/load_image_widget';
@@ -55,8 +54,7 @@ function RefreshLab({ mode }: { mode: SliverRefreshWidgetMode }) {
           <div className={styles.screen} data-loads={m.loads.join(',')} data-count={m.list.length}>
             <BaseSliverRefreshWidget
               list={m.list}
-              hasMore={m.hasMore}
-              isLoading={m.loadStatus === LoadStatus.loading}
+              paging={m}
               onRefresh={() => m.refresh()}
               onLoadMore={m.loadMore}
               mode={mode}

@@ -20,9 +20,10 @@ import { ChunkView, PageChunk } from '@/core/router/page_chunk';
 import { BaseRouterParams } from '@/core/router/params/base_router_params';
 import { Logger } from '@/core/utils/logger';
 import { HomeTabContentWidget } from '@/features/home/home_tab_content_widget';
+import { MainTab, MINORS_TAB_SET, normalTabSet } from './main_tabs';
 
-export const VIDEO_FEED_TAB = 'main/video/feed';
-export const CATEGORY_TAB = 'main/category';
+export const VIDEO_FEED_TAB = MainTab.videoFeed;
+export const CATEGORY_TAB = MainTab.category;
 
 /** One bottom tab of the main page. */
 export interface TabItem {
@@ -57,7 +58,7 @@ const TAB_CHUNKS = {
 const chunkView = (chunk: PageChunk, params?: unknown) => createElement(ChunkView, { chunk, params });
 
 const recommendTab = (page: ReactElement): TabItem => ({
-  routeName: 'main/home',
+  routeName: MainTab.home,
   label: '推荐',
   icon: icRecommendNor,
   selectedIcon: icRecommendHl,
@@ -66,7 +67,7 @@ const recommendTab = (page: ReactElement): TabItem => ({
 });
 
 const profileTab = (): TabItem => ({
-  routeName: 'main/profile',
+  routeName: MainTab.profile,
   label: '我的',
   icon: icProfileNor,
   selectedIcon: icProfileHl,
@@ -149,42 +150,42 @@ export class MainViewModel extends BaseViewModel<unknown> {
   }
 
   private _buildTabItems(): TabItem[] {
-    const items: TabItem[] = [
-      recommendTab(createElement(HomeTabContentWidget)),
-      {
+    const tabs: Record<MainTab, () => TabItem> = {
+      [MainTab.home]: () => recommendTab(createElement(HomeTabContentWidget)),
+      [MainTab.category]: () => ({
         routeName: CATEGORY_TAB,
         label: '分类',
         icon: icCategoryNor,
         selectedIcon: icCategoryHl,
         pageId: 'Category',
         page: chunkView(TAB_CHUNKS.category),
-      },
-    ];
-    if (RenderMode.isXiaoMi()) {
-      items.push({
+      }),
+      [MainTab.videoFeed]: () => ({
         routeName: VIDEO_FEED_TAB,
         label: '漫剧',
         icon: icVideoFeedNor,
         selectedIcon: icVideoFeedHl,
         pageId: 'VideoFeed',
         page: chunkView(TAB_CHUNKS.videoFeed),
-      });
-    }
-    items.push(
-      {
-        routeName: 'main/vip',
+      }),
+      [MainTab.vip]: () => ({
+        routeName: MainTab.vip,
         label: 'VIP畅看',
         icon: icVipNor,
         selectedIcon: icVipHl,
         pageId: 'VipPay',
         page: chunkView(TAB_CHUNKS.vip, new BaseRouterParams('VipPay')),
-      },
-      profileTab(),
-    );
-    return items;
+      }),
+      [MainTab.profile]: profileTab,
+    };
+    return normalTabSet(RenderMode.isXiaoMi()).map((route) => tabs[route]());
   }
 
   private _buildMinorsTabItems(): TabItem[] {
-    return [recommendTab(chunkView(TAB_CHUNKS.minors)), profileTab()];
+    const tabs: Record<(typeof MINORS_TAB_SET)[number], () => TabItem> = {
+      [MainTab.home]: () => recommendTab(chunkView(TAB_CHUNKS.minors)),
+      [MainTab.profile]: profileTab,
+    };
+    return MINORS_TAB_SET.map((route) => tabs[route]());
   }
 }

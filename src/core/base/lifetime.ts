@@ -43,7 +43,7 @@ export class LifetimeScope implements Disposable {
 export const LifetimeContext = createContext<LifetimeScope | null>(null);
 
 /** Runs `dispose` when the calling view is unmounted for good; hiding and showing a kept page is not that. */
-function useDisposeOnUnmount(dispose: () => void): void {
+export function useDisposeOnUnmount(dispose: () => void): void {
   const scope = useContext(LifetimeContext);
   const latest = useRef(dispose);
   useLayoutEffect(() => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ListViewModel } from './list_view_model';
+import { ApiResponse } from '@/core/api/api_response';
+import { ListViewModel, rowsOf } from './list_view_model';
 import { LoadStatus } from './load_status';
 
 vi.mock('@/core/utils/dialog_utils', () => ({ DialogUtils: { showLoading: vi.fn(), dismissLoading: vi.fn() } }));
@@ -133,13 +134,48 @@ describe('loadMoreList', () => {
     await refreshing;
   });
 
-  it('turns an exception into the error state', async () => {
-    const model = await modelAtPage(1);
+  it.each([
+    ['an exception', () => Promise.reject(new Error('timeout')), 'timeout'],
+    ['a failed reply', async () => rowsOf(new ApiResponse<null>(500, 'busy'), () => [] as number[]), 'busy'],
+  ])('after %s on a later page keeps the rows and asks for the same page next time', async (_, fail, text) => {
+    const model = await modelAtPage(2);
+    const rows = model.list;
     const onError = vi.fn();
-    await model.loadMoreList(() => Promise.reject(new Error('timeout')), onError, vi.fn());
-    expect(model.loadStatus).toBe(LoadStatus.error);
-    expect(model.errorMessage).toBe('timeout');
-    expect(onError).toHaveBeenCalledWith('timeout');
+    await model.loadMoreList(fail, onError, vi.fn());
+    expect(model.list).toBe(rows);
+    expect([model.loadStatus, model.loadMoreFailed, model.hasMore, model.currentPage]).toEqual([
+      LoadStatus.success,
+      true,
+      true,
+      2,
+    ]);
+    expect(onError).toHaveBeenCalledWith(text);
+
+    const again = vi.fn(() => Promise.resolve(items(20, 100)));
+    const loading = model.loadMoreList(again, vi.fn(), vi.fn());
+    // The footer spins again while the page is asked for anew.
+    expect([model.loadStatus, model.loadMoreFailed]).toEqual([LoadStatus.loading, false]);
+    await loading;
+    expect(again).toHaveBeenCalledWith(3);
+    expect(model.list).toEqual([...rows, ...items(20, 100)]);
+    expect([model.currentPage, model.loadMoreFailed]).toEqual([3, false]);
+  });
+
+  it('forgets a failed later page on a refresh', async () => {
+    const model = await modelAtPage(1);
+    await model.loadMoreList(() => Promise.reject(new Error('timeout')), vi.fn(), vi.fn());
+    const refreshing = model.refreshList(() => Promise.resolve(items(20)), vi.fn(), vi.fn());
+    expect(model.loadMoreFailed).toBe(false);
+    await refreshing;
+    expect(model.loadMoreFailed).toBe(false);
+  });
+
+  it('is the error of the screen only for a failed first page', async () => {
+    const model = new ListViewModel<number>();
+    const onError = vi.fn();
+    await model.refreshList(() => Promise.reject(new Error('offline')), onError, vi.fn());
+    expect([model.loadStatus, model.errorMessage, model.loadMoreFailed]).toEqual([LoadStatus.error, 'offline', false]);
+    expect(onError).toHaveBeenCalledWith('offline');
   });
 
   it.each([

@@ -4,19 +4,35 @@ import { LoadStatus } from './load_status';
 
 export type PageFetch<T> = (page: number) => Promise<T[]>;
 
+/** What a list's footer and its load-more follow; a `ListViewModel` is one. */
+export interface ListPaging {
+  readonly hasMore: boolean;
+  /** A load runs: an empty list shows the spinner, and no further page is asked for meanwhile. */
+  readonly isLoading: boolean;
+  /** The last later page failed: the rows stay, and the footer asks for that page again. */
+  readonly loadMoreFailed: boolean;
+}
+
+/** A list that never asks for a further page. */
+export const NO_PAGING: ListPaging = { hasMore: false, isLoading: false, loadMoreFailed: false };
+
 /**
- * The rows of one page's reply. A failed reply throws its message, so that the list goes to its
- * error state with "重试" instead of reading as an empty page.
+ * The rows of one page's reply. A failed reply throws its message, so that it counts as a failure
+ * (the error face for page 1, the retry footer for a later page) instead of reading as an empty page.
  */
 export function rowsOf<D, T>(response: ApiResponse<D>, rows: (data: D | null) => T[]): T[] {
   if (!response.isSuccess) throw new Error(response.errmsg);
   return rows(response.data);
 }
 
-/** A paged list: page counting, refresh and load-more over a fetch of one page. */
-export class ListViewModel<T> extends BaseViewModel<T[]> {
+/**
+ * A paged list: page counting, refresh and load-more over a fetch of one page. Only a failed first
+ * page is the screen's error; a failed later page keeps the rows and marks `loadMoreFailed`.
+ */
+export class ListViewModel<T> extends BaseViewModel<T[]> implements ListPaging {
   private _currentPage = 1;
   private _hasMore = true;
+  private _loadMoreFailed = false;
   private _list: T[] = [];
   readonly pageSize: number;
   // Bumped by every refresh, so a load-more that started before it drops its page.
@@ -33,6 +49,10 @@ export class ListViewModel<T> extends BaseViewModel<T[]> {
 
   get hasMore(): boolean {
     return this._hasMore;
+  }
+
+  get loadMoreFailed(): boolean {
+    return this._loadMoreFailed;
   }
 
   get list(): T[] {
@@ -71,12 +91,16 @@ export class ListViewModel<T> extends BaseViewModel<T[]> {
     );
   }
 
-  /** The next page, appended; an empty page ends paging. Ignored while a load runs or when no more pages. */
+  /**
+   * The next page, appended; an empty page ends paging. Ignored while a load runs or when no more pages.
+   * A failure leaves the rows and the page count as they were, so the next call asks for the same page.
+   */
   async loadMoreList(fetch: PageFetch<T>, onError: ErrorCallback, onSuccess: (page: T[]) => unknown): Promise<void> {
     if (!this._hasMore || this.isLoading) return;
     const generation = this._generation;
     const stale = () => generation !== this._generation;
     try {
+      this._loadMoreFailed = false;
       this.showLoading = false;
       this.loadStatus = LoadStatus.loading;
       const page = await fetch(this._currentPage + 1);
@@ -94,8 +118,10 @@ export class ListViewModel<T> extends BaseViewModel<T[]> {
     } catch (error) {
       if (stale()) return;
       const text = errorText(error);
+      this._loadMoreFailed = true;
       this.errorMessage = text;
-      this.loadStatus = LoadStatus.error;
+      // The rows loaded so far are still the screen's content: the failure belongs to the footer.
+      this.loadStatus = LoadStatus.success;
       fireAndForget(() => onError(text));
     }
   }
@@ -104,6 +130,7 @@ export class ListViewModel<T> extends BaseViewModel<T[]> {
     this._generation += 1;
     this._currentPage = 1;
     this._hasMore = true;
+    this._loadMoreFailed = false;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
-import { type Ref, useCallback, useEffect, useRef } from 'react';
+import { type Ref, useCallback, useRef } from 'react';
+import { useDisposeOnUnmount } from '@/core/base/lifetime';
 import { BRIDGE_CHANNEL, type WebViewController } from '@/platform/web_view/web_view';
 import { type LoadedPage, WebViewFrame, type WebViewFrameHandle } from '@/platform/web_view/web_view_frame';
 import { isBridgePeer } from './bridge_peer';
@@ -41,13 +42,10 @@ export function BridgeWebView({
   const onErrorRef = useRef(onBridgeError);
   onErrorRef.current = onBridgeError;
 
-  useEffect(
-    () => () => {
-      service.current?.dispose();
-      service.current = null;
-    },
-    [],
-  );
+  useDisposeOnUnmount(() => {
+    service.current?.dispose();
+    service.current = null;
+  });
 
   const onPageFinished = useCallback(
     (controller: WebViewController, page: LoadedPage) => {

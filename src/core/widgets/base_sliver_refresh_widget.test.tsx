@@ -12,6 +12,12 @@ function scrollTo(element: Element, top: number, { height = 1000, viewport = 500
   fireEvent.scroll(element);
 }
 
+const paging = (hasMore: boolean, isLoading: boolean, loadMoreFailed = false) => ({
+  hasMore,
+  isLoading,
+  loadMoreFailed,
+});
+
 const scroller = (container: HTMLElement) => container.querySelector('[data-refresh-list]')!;
 
 describe('BaseSliverRefreshWidget faces', () => {
@@ -20,14 +26,14 @@ describe('BaseSliverRefreshWidget faces', () => {
     [false, 'empty'],
   ])('an empty list with isLoading %s shows the %s face and no footer', (isLoading, face) => {
     const { container } = render(
-      <BaseSliverRefreshWidget list={[]} itemBuilder={cell} hasMore isLoading={isLoading} />,
+      <BaseSliverRefreshWidget list={[]} itemBuilder={cell} paging={paging(true, isLoading)} />,
     );
     expect(container.querySelector('[data-list-state]')!.getAttribute('data-list-state')).toBe(face);
     expect(container.querySelector('[data-footer]')).toBeNull();
   });
 
   it('shows a custom empty view', () => {
-    render(<BaseSliverRefreshWidget list={[]} hasMore={false} isLoading={false} emptyWidget={<i>空空</i>} />);
+    render(<BaseSliverRefreshWidget list={[]} paging={paging(false, false)} emptyWidget={<i>空空</i>} />);
     expect(screen.getByText('空空')).toBeTruthy();
   });
 
@@ -36,7 +42,7 @@ describe('BaseSliverRefreshWidget faces', () => {
     [false, 'end'],
   ])('a non-empty list with hasMore %s ends with the %s footer', (hasMore, footer) => {
     const { container } = render(
-      <BaseSliverRefreshWidget list={words(3)} itemBuilder={cell} hasMore={hasMore} isLoading={false} />,
+      <BaseSliverRefreshWidget list={words(3)} itemBuilder={cell} paging={paging(hasMore, false)} />,
     );
     expect(container.querySelector('[data-footer]')!.getAttribute('data-footer')).toBe(footer);
     expect(screen.queryByText('─────到底了─────') !== null).toBe(!hasMore);
@@ -47,10 +53,43 @@ describe('BaseSliverRefreshWidget faces', () => {
     [false, null],
   ])('custom slivers with hasMore %s have the footer %s', (hasMore, footer) => {
     const { container } = render(
-      <BaseSliverRefreshWidget hasMore={hasMore} isLoading={false} slivers={<section>own content</section>} />,
+      <BaseSliverRefreshWidget paging={paging(hasMore, false)} slivers={<section>own content</section>} />,
     );
     expect(screen.getByText('own content')).toBeTruthy();
     expect(container.querySelector('[data-footer]')?.getAttribute('data-footer') ?? null).toBe(footer);
+  });
+});
+
+describe('BaseSliverRefreshWidget after a failed later page', () => {
+  it.each([
+    ['rows', { list: words(3), itemBuilder: cell }],
+    ['custom slivers', { slivers: <section>own content</section> }],
+  ])('keeps the %s and ends them with a footer whose tap asks for the page again', (_, content) => {
+    const onLoadMore = vi.fn();
+    const { container } = render(
+      <BaseSliverRefreshWidget {...content} paging={paging(true, false, true)} onLoadMore={onLoadMore} />,
+    );
+    expect(container.querySelector('[data-status="error"]')).toBeNull();
+    // The rows' section, or the screen's own content, is still there.
+    expect(container.querySelector('[data-list-mode], section')).not.toBeNull();
+    const footer = container.querySelector('[data-footer]')!;
+    expect([footer.getAttribute('data-footer'), footer.textContent]).toEqual(['failed', '加载失败，点击重试']);
+    fireEvent.click(footer);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the page again when scrolled to the end', () => {
+    const onLoadMore = vi.fn();
+    const { container } = render(
+      <BaseSliverRefreshWidget
+        list={words(30)}
+        itemBuilder={cell}
+        paging={paging(true, false, true)}
+        onLoadMore={onLoadMore}
+      />,
+    );
+    scrollTo(scroller(container), 500);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -65,7 +104,12 @@ describe('BaseSliverRefreshWidget load-more', () => {
   it('asks once past 80 % of the extent, then again only after 500 ms', () => {
     const onLoadMore = vi.fn();
     const { container } = render(
-      <BaseSliverRefreshWidget list={words(30)} itemBuilder={cell} hasMore isLoading={false} onLoadMore={onLoadMore} />,
+      <BaseSliverRefreshWidget
+        list={words(30)}
+        itemBuilder={cell}
+        paging={paging(true, false)}
+        onLoadMore={onLoadMore}
+      />,
     );
     const element = scroller(container);
     scrollTo(element, 399);
@@ -90,8 +134,7 @@ describe('BaseSliverRefreshWidget load-more', () => {
       <BaseSliverRefreshWidget
         list={words(30)}
         itemBuilder={cell}
-        hasMore={hasMore}
-        isLoading={isLoading}
+        paging={paging(hasMore, isLoading)}
         onLoadMore={onLoadMore}
       />,
     );
@@ -105,8 +148,7 @@ describe('BaseSliverRefreshWidget load-more', () => {
       <BaseSliverRefreshWidget
         list={words(30)}
         itemBuilder={cell}
-        hasMore={hasMore}
-        isLoading={false}
+        paging={paging(hasMore, false)}
         onLoadMore={onLoadMore}
       />
     );
@@ -139,7 +181,7 @@ describe('BaseSliverRefreshWidget pull-to-refresh', () => {
     let finish = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { container } = render(
-      <BaseSliverRefreshWidget list={[]} hasMore={false} isLoading={false} onRefresh={onRefresh} />,
+      <BaseSliverRefreshWidget list={[]} paging={paging(false, false)} onRefresh={onRefresh} />,
     );
     const element = scroller(container);
     touch(element, 'touchstart', 100);
@@ -160,8 +202,7 @@ describe('BaseSliverRefreshWidget pull-to-refresh', () => {
       <BaseSliverRefreshWidget
         list={words(2)}
         itemBuilder={cell}
-        hasMore={false}
-        isLoading={false}
+        paging={paging(false, false)}
         onRefresh={onRefresh}
       />,
     );

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { Virtualizer } from 'virtua';
+import type { ListPaging } from '@/core/base/list_view_model';
 import styles from './base_sliver_refresh_widget.module.css';
 import { type EdgeInsets, paddingStyle } from './edge_insets';
 import { defaultEmptyParams, EmptyWidget } from './empty_widget';
@@ -32,15 +33,15 @@ export interface BaseSliverRefreshWidgetProps<T> {
   controller?: RefObject<HTMLDivElement | null>;
   /** Run by pull-to-refresh; the indicator spins until it completes. */
   onRefresh?: () => unknown;
-  /** Asks for the next page. */
+  /** Asks for the next page: on a scroll near the end, and from the footer after a failed page. */
   onLoadMore?: () => unknown;
   itemBuilder?: (item: T, index: number) => ReactNode;
   /** A stable key per item; the index when absent. */
   itemKey?: (item: T, index: number) => Key;
   /** Shown when the list is empty; absent means the default empty image. */
   emptyWidget?: ReactNode;
-  hasMore: boolean;
-  isLoading: boolean;
+  /** The list's paging: its view model, or `NO_PAGING` for a list without further pages. */
+  paging: ListPaging;
   /** Padding around the list or grid section only. */
   padding?: EdgeInsets;
   mode?: SliverRefreshWidgetMode;
@@ -146,8 +147,7 @@ export function BaseSliverRefreshWidget<T>({
   itemBuilder,
   itemKey = indexKey,
   emptyWidget,
-  hasMore,
-  isLoading,
+  paging,
   padding,
   mode = SliverRefreshWidgetMode.list,
   crossAxisCount = 2,
@@ -159,11 +159,13 @@ export function BaseSliverRefreshWidget<T>({
   const [scrollRef] = useState(() => controller ?? createRef<HTMLDivElement>());
   const { pull, refreshing } = usePullToRefresh(scrollRef, onRefresh);
 
+  const { hasMore, isLoading, loadMoreFailed } = paging;
   const latest = useRef({ hasMore, isLoading, onLoadMore });
   useEffect(() => {
     latest.current = { hasMore, isLoading, onLoadMore };
   });
   // Listened to only while there is more to load: a scroll handler costs in every frame of a fling.
+  // A failed page leaves it listening, so that scrolling to the end asks for that page again.
   const watchesEnd = hasMore && onLoadMore !== undefined;
   useEffect(() => {
     const element = scrollRef.current;
@@ -187,7 +189,7 @@ export function BaseSliverRefreshWidget<T>({
   const items = list ?? [];
   const footer = (
     <div className={styles.footer}>
-      <LoadMoreWidget params={{ hasMore }} />
+      <LoadMoreWidget params={{ hasMore, failed: loadMoreFailed, onRetry: onLoadMore }} />
     </div>
   );
 

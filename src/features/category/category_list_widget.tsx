@@ -52,8 +52,7 @@ export function CategoryListWidget({ controller, ...filter }: CategoryListWidget
             itemKey={(item, index) => `${index}-${item.comicId}`}
             onRefresh={() => model.refresh()}
             onLoadMore={() => model.loadMore()}
-            hasMore={model.hasMore}
-            isLoading={model.isLoading}
+            paging={model}
             padding={GRID_PADDING}
             crossAxisCount={2}
             crossAxisSpacing={COLUMN_GAP}

@@ -162,9 +162,15 @@ describe('CategoryListViewModel', () => {
     request.mockResolvedValueOnce(new ApiResponse(500, '服务繁忙'));
     await model.loadMore();
     expect(model.list).toHaveLength(20);
-    expect(model.loadStatus).toBe(LoadStatus.error);
+    // The rows stay the screen's content; the footer offers the page again.
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect(model.loadMoreFailed).toBe(true);
     expect(model.errorMessage).toBe('服务繁忙');
     expect(model.hasMore).toBe(true);
+    request.mockResolvedValueOnce(page(20));
+    await model.loadMore();
+    expect(request.mock.calls.at(-1)?.[0].pageNum).toBe(2);
+    expect([model.list.length, model.loadMoreFailed]).toEqual([40, false]);
   });
 
   it('shows a failed first page as the error, not as an empty list', async () => {

@@ -10,6 +10,7 @@ import icProfileWallet from '@/assets/drawable/ic_profile_wallet.svg';
 import icProfileWechat from '@/assets/drawable/ic_profile_wechat.svg';
 import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import { useViewModel } from '@/core/base/lifetime';
+import { NO_PAGING } from '@/core/base/list_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
 import { useAccount } from '@/core/provider';
@@ -201,8 +202,7 @@ function ProfileContent({ viewModel, pageId }: { viewModel: ProfileViewModel; pa
       <BaseSliverRefreshWidget
         controller={scrollController}
         onRefresh={() => viewModel.onRefresh()}
-        hasMore={false}
-        isLoading={false}
+        paging={NO_PAGING}
         slivers={
           <div className={styles.sections} style={{ paddingTop: AppConfig.instance.paddingTop + 38 }}>
             <UserInfoSection pageId={pageId} />

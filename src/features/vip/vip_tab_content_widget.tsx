@@ -12,6 +12,7 @@ import type { PayPreparePayments } from '@/core/api/coin/vo/pay_prepare_vo';
 import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
 import { useViewModel } from '@/core/base/lifetime';
+import { NO_PAGING } from '@/core/base/list_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { useAccount } from '@/core/provider';
 import type { BaseRouterParams } from '@/core/router/params/base_router_params';
@@ -239,8 +240,7 @@ export function VipTabContentWidget({ params }: { params: BaseRouterParams }) {
     <div className={styles.stack}>
       <BaseSliverRefreshWidget
         controller={scrollRef}
-        hasMore={false}
-        isLoading={false}
+        paging={NO_PAGING}
         onRefresh={() => model.onRefresh()}
         slivers={
           <>

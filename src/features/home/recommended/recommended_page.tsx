@@ -1,5 +1,6 @@
 import { firstScreenShown } from '@/core/base/first_screen';
 import { useViewModel } from '@/core/base/lifetime';
+import { NO_PAGING } from '@/core/base/list_view_model';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import styles from './recommended_page.module.css';
@@ -22,8 +23,7 @@ export function RecommendedPage() {
         onModelReady={initialize}
         builder={(current) => (
           <BaseSliverRefreshWidget
-            hasMore={false}
-            isLoading={false}
+            paging={NO_PAGING}
             onRefresh={() => current.initialize()}
             slivers={
               <>

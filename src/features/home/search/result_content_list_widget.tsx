@@ -73,8 +73,7 @@ export function ResultContentListWidget({ comicType }: { comicType: number }) {
                   itemKey={(item, index) => `${index}-${item.comicId}`}
                   onRefresh={() => model.refresh()}
                   onLoadMore={() => model.loadMore()}
-                  hasMore={model.hasMore}
-                  isLoading={model.isLoading}
+                  paging={model}
                   padding={LIST_PADDING}
                 />
               )}

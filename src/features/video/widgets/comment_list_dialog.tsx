@@ -198,8 +198,7 @@ export function CommentListDialog({ params }: { params: CommentListParams }) {
                 )}
                 onRefresh={() => model.refresh(params.contentId)}
                 onLoadMore={() => model.loadMore(params.contentId)}
-                hasMore={model.hasMore}
-                isLoading={model.isLoading}
+                paging={model}
               />
             </div>
             <div className={styles.inputBar}>

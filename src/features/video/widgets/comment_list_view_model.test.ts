@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/api/api_response';
 import { VideoApi } from '@/core/api/video/video_api';
 import { CommentList, CommentUserInfo, CommentVo } from '@/core/api/video/vo/comment_vo';
+import { LoadStatus } from '@/core/base/load_status';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { CommentListViewModel, isOwnBy, toggledDigg } from './comment_list_view_model';
 import { replyHint } from './comment_reply_dialog';
@@ -35,12 +36,23 @@ describe('CommentListViewModel', () => {
     expect(model.userInfo?.uid).toBe('me');
   });
 
-  it('a failed page reads as empty and ends the paging', async () => {
-    vi.spyOn(VideoApi, 'requestCommentList').mockResolvedValue(new ApiResponse<CommentVo>(-1, 'x', null));
-    const model = new CommentListViewModel();
-    await model.refresh('2001001');
-    expect(model.list).toEqual([]);
-    expect(model.hasMore).toBe(false);
+  it('a failed first page is the error face; a failed later page keeps the rows for the footer', async () => {
+    const failed = new ApiResponse<CommentVo>(-1, '评论加载失败', null);
+    vi.spyOn(VideoApi, 'requestCommentList').mockResolvedValue(failed);
+    const empty = new CommentListViewModel();
+    await empty.refresh('2001001');
+    expect([empty.loadStatus, empty.errorMessage]).toEqual([LoadStatus.error, '评论加载失败']);
+
+    const model = await loaded(Array.from({ length: 20 }, (_, i) => comment(`c${i}`)));
+    vi.spyOn(VideoApi, 'requestCommentList').mockResolvedValue(failed);
+    await model.loadMore('2001001');
+    expect([model.list.length, model.loadStatus, model.loadMoreFailed, model.hasMore]).toEqual([
+      20,
+      LoadStatus.success,
+      true,
+      true,
+    ]);
+    expect(model.userInfo?.uid).toBe('me');
   });
 
   it.each([

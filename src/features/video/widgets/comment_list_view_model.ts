@@ -1,6 +1,6 @@
 import { VideoApi } from '@/core/api/video/video_api';
 import type { CommentList, CommentUserInfo } from '@/core/api/video/vo/comment_vo';
-import { ListViewModel } from '@/core/base/list_view_model';
+import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
 import { showToast } from '@/core/utils/toast';
 import { userAction } from './video_social';
 
@@ -51,11 +51,11 @@ export class CommentListViewModel extends ListViewModel<CommentList> {
     return this.loadMoreList((page) => this._fetchCommentList(contentId, page, { isRefresh: false }), ignore, ignore);
   }
 
-  /** A failed page reads as an empty one. */
+  /** A failed page is a failure, not an empty page: the error face on page 1, the retry footer later. */
   private async _fetchCommentList(contentId: string, page: number, { isRefresh = true } = {}): Promise<CommentList[]> {
     const response = await VideoApi.requestCommentList(contentId, page);
-    if (isRefresh) this.userInfo = response.data?.userInfo ?? null;
-    return response.data?.list ?? [];
+    if (isRefresh && response.isSuccess) this.userInfo = response.data?.userInfo ?? null;
+    return rowsOf(response, (data) => data?.list ?? []);
   }
 
   /** Sends a comment or a reply and places it: at the top, after the answered reply, or first in its thread. */

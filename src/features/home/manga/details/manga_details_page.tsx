@@ -141,7 +141,6 @@ function Sections({ model, actions, countdowns, expanded, onToggle }: SectionsPr
             <img src={imgAppQrc} width={140} height={140} alt="" />
           </section>
         )}
-        <div className={styles.endSpace} />
       </div>
     </>
   );
@@ -270,21 +269,22 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
           }
           return (
             <>
-              <BaseSliverRefreshWidget
-                hasMore={current.hasMoreChapters}
-                isLoading={current.chapterLoading}
-                onRefresh={() => current.initialize(params.id)}
-                onLoadMore={() => current.requestChapterList(current.chapterPage + 1, params.id)}
-                slivers={
-                  <Sections
-                    model={current}
-                    actions={actions}
-                    countdowns={countdowns}
-                    expanded={expanded}
-                    onToggle={() => setExpanded((value) => !value)}
-                  />
-                }
-              />
+              <div className={styles.body}>
+                <BaseSliverRefreshWidget
+                  paging={current.chapterPaging}
+                  onRefresh={() => current.initialize(params.id)}
+                  onLoadMore={() => current.requestChapterList(current.chapterPage + 1, params.id)}
+                  slivers={
+                    <Sections
+                      model={current}
+                      actions={actions}
+                      countdowns={countdowns}
+                      expanded={expanded}
+                      onToggle={() => setExpanded((value) => !value)}
+                    />
+                  }
+                />
+              </div>
               <BottomBar detail={detail} actions={actions} />
             </>
           );

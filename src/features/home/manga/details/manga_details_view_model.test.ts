@@ -41,6 +41,26 @@ describe('MangaDetailsViewModel', () => {
     expect(listing).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a failed reply', () => Promise.resolve(new ApiResponse<MangaChapterVo>(500, '服务繁忙'))],
+    ['a lost reply', () => Promise.reject(new Error('Network Error'))],
+  ])('after %s on chapter page 2 keeps the comic and its rows, and asks for page 2 again', async (_, fail) => {
+    const listing = stubLoad(new MangaDetailVo({ comicId: '1' }), [page(20)]);
+    const model = new MangaDetailsViewModel();
+    await model.initialize('1');
+    listing.mockImplementationOnce(fail);
+    await model.requestChapterList(model.chapterPage + 1, '1');
+    expect([model.loadStatus, model.chapterList.length, model.chapterPaging]).toEqual([
+      LoadStatus.success,
+      20,
+      { hasMore: true, isLoading: false, loadMoreFailed: true },
+    ]);
+    listing.mockResolvedValueOnce(page(20, 21));
+    await model.requestChapterList(model.chapterPage + 1, '1');
+    expect(listing.mock.calls.map((call) => call[0])).toEqual([1, 2, 2]);
+    expect([model.chapterList.length, model.chapterLoadFailed]).toEqual([40, false]);
+  });
+
   it('ends at once with a short page', async () => {
     stubLoad(new MangaDetailVo({ comicId: '1' }), [page(19)]);
     const model = new MangaDetailsViewModel();

@@ -1,7 +1,9 @@
+import type { ApiResponse } from '@/core/api/api_response';
 import { MangaApi } from '@/core/api/manga/manga_api';
-import type { MangaChapterList } from '@/core/api/manga/vo/manga_chapter_vo';
+import type { MangaChapterList, MangaChapterVo } from '@/core/api/manga/vo/manga_chapter_vo';
 import type { MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import type { ListPaging } from '@/core/base/list_view_model';
 import { LoadStatus } from '@/core/base/load_status';
 import { Logger } from '@/core/utils/logger';
 import { WatchOutbox } from '@/core/utils/watch_outbox';
@@ -17,7 +19,14 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
   chapterPage = 1;
   hasMoreChapters = true;
   chapterLoading = false;
+  /** The last later chapter page failed: the rows stay and the footer asks for that page again. */
+  chapterLoadFailed = false;
   chapterList: MangaChapterList[] = [];
+
+  /** What the chapter list's footer and load-more follow. */
+  get chapterPaging(): ListPaging {
+    return { hasMore: this.hasMoreChapters, isLoading: this.chapterLoading, loadMoreFailed: this.chapterLoadFailed };
+  }
 
   get mangaDetail(): MangaDetailVo | null {
     return this._mangaDetail;
@@ -41,6 +50,7 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
     this.chapterPage = 1;
     this.hasMoreChapters = true;
     this.chapterLoading = false;
+    this.chapterLoadFailed = false;
   }
 
   requestMangaDetail(comicId: string): Promise<void> {
@@ -62,25 +72,34 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
     return WatchOutbox.instance.record(comicId);
   }
 
+  /** Page 1 is part of the screen's load; a later page that fails leaves the screen and its rows alone. */
   async requestChapterList(page: number, comicId: string): Promise<void> {
     if (this.chapterLoading || !this.hasMoreChapters) return;
     this.chapterLoading = true;
+    this.chapterLoadFailed = false;
     this.notifyListeners();
-    await this.executeRequest(
-      () => MangaApi.requestChapterList(page, comicId),
-      (message) => Logger.d(`requestChapterList: ${message}`),
-      (response) => {
-        const rows = response.data?.chapterList ?? [];
-        if (rows.length === 0) {
-          this.hasMoreChapters = false;
-          return;
-        }
-        this.chapterList = page === 1 ? rows : [...this.chapterList, ...rows];
-        this.chapterPage = page;
-        this.hasMoreChapters = rows.length >= CHAPTER_PAGE_SIZE;
-      },
-      { showLoading: page === 1 },
-    );
+    const fetch = () => MangaApi.requestChapterList(page, comicId);
+    const onError = (message: string) => Logger.d(`requestChapterList: ${message}`);
+    const apply = (response: ApiResponse<MangaChapterVo>) => {
+      const rows = response.data?.chapterList ?? [];
+      if (rows.length === 0) {
+        this.hasMoreChapters = false;
+        return;
+      }
+      this.chapterList = page === 1 ? rows : [...this.chapterList, ...rows];
+      this.chapterPage = page;
+      this.hasMoreChapters = rows.length >= CHAPTER_PAGE_SIZE;
+    };
+    if (page === 1) {
+      await this.executeRequest(fetch, onError, apply, { showLoading: true });
+    } else {
+      try {
+        const reply = await this.request(fetch, onError, apply);
+        if (!reply.isSuccess) this.chapterLoadFailed = true;
+      } catch {
+        this.chapterLoadFailed = true;
+      }
+    }
     this.chapterLoading = false;
     this.notifyListeners();
   }

@@ -35,8 +35,7 @@ export function VideoContentListWidget({ params }: { params: VideoContentParams 
             itemBuilder={(item) => dramaContentWidget(item)}
             onRefresh={() => model.refresh(model.tagId)}
             onLoadMore={() => model.loadMore()}
-            hasMore={model.hasMore}
-            isLoading={model.isLoading}
+            paging={model}
           />
         )}
       />

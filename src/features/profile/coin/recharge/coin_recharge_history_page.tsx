@@ -27,8 +27,7 @@ function RecordList<T>({ model, row }: { model: RecordListModel<T>; row: (item: 
       builder={(current) => (
         <BaseSliverRefreshWidget
           list={current.list}
-          hasMore={current.hasMore}
-          isLoading={current.isLoading}
+          paging={current}
           onRefresh={() => current.refresh({ showLoading: false })}
           onLoadMore={() => current.loadMore()}
           itemBuilder={(item) => row(item)}

@@ -6,6 +6,7 @@ import icCoinVel from '@/assets/drawable/ic_coin_vel.svg';
 import type { PayPrepareCoins } from '@/core/api/coin/vo/pay_prepare_vo';
 import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import { useViewModel } from '@/core/base/lifetime';
+import { NO_PAGING } from '@/core/base/list_view_model';
 import { AppProvider, AuthProvider, useProviderSelector } from '@/core/provider';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
@@ -204,8 +205,7 @@ export function CoinRechargePage({ params }: { params: CoinRechargeParams }) {
       <div className={styles.content}>
         <div className={styles.list}>
           <BaseSliverRefreshWidget
-            hasMore={false}
-            isLoading={false}
+            paging={NO_PAGING}
             onRefresh={() => model.onRefresh()}
             slivers={
               <>

@@ -7,7 +7,7 @@ import imgVoucherAvailable from '@/assets/drawable/img_voucher_available.svg';
 import type { AvailableVoucherList } from '@/core/api/coin/vo/available_voucher_vo';
 import type { VoucherList } from '@/core/api/coin/vo/voucher_vo';
 import { useViewModel } from '@/core/base/lifetime';
-import type { ListViewModel } from '@/core/base/list_view_model';
+import { type ListViewModel, NO_PAGING } from '@/core/base/list_view_model';
 import { ActionUtils } from '@/core/router/action_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
@@ -50,7 +50,6 @@ function VoucherCard({ voucherType, name, status, pill, muted = false, onTap }: 
 
 type VoucherListModel<T> = ListViewModel<T> & {
   refresh(options?: { showLoading?: boolean }): Promise<void>;
-  loadMore(): Promise<void>;
 };
 
 interface ListProps<T> {
@@ -68,10 +67,8 @@ function VoucherListView<T>({ model, row, empty }: ListProps<T>) {
       builder={(current) => (
         <BaseSliverRefreshWidget
           list={current.list}
-          hasMore={false}
-          isLoading={current.isLoading}
+          paging={{ ...NO_PAGING, isLoading: current.isLoading }}
           onRefresh={() => current.refresh({ showLoading: false })}
-          onLoadMore={() => current.loadMore()}
           itemBuilder={(item) => row(item)}
           emptyWidget={empty}
         />

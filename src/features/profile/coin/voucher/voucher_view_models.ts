@@ -9,16 +9,12 @@ import { showToast } from '@/core/utils/toast';
 
 const ignore = () => {};
 
-/** A voucher list: refresh and load-more over one fetch; a failed reply reads as an empty page. */
+/** A voucher list: one page, refreshed over one fetch; a failed reply is the error face. */
 abstract class VoucherListViewModel<T> extends ListViewModel<T> {
   protected abstract _fetchData(page: number): Promise<T[]>;
 
   refresh({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     return this.refreshList((page) => this._fetchData(page), ignore, ignore, { showLoading });
-  }
-
-  loadMore(): Promise<void> {
-    return this.loadMoreList((page) => this._fetchData(page), ignore, ignore);
   }
 }
 

@@ -120,8 +120,7 @@ export function ComicListWidget({ isEdit, onDataChanged, onEditChanged }: ComicL
               crossAxisSpacing={12}
               mainAxisSpacing={12}
               childAspectRatio={110 / 172}
-              hasMore={model.hasMore}
-              isLoading={false}
+              paging={model}
               padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
               onRefresh={() => model.refresh()}
               onLoadMore={() => model.loadMore()}

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '@/core/base/lifetime';
+import type { ListPaging } from '@/core/base/list_view_model';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import type { HistoryListViewModel } from '../history_list_view_model';
 
 /** What a history tab's refresh list takes from its model. */
 export interface HistoryPaging {
-  hasMore: boolean;
-  isLoading: boolean;
+  paging: ListPaging;
   onRefresh: () => unknown;
   onLoadMore: () => unknown;
 }
@@ -25,8 +25,7 @@ export function HistoryTab<M extends HistoryListViewModel>({ createModel, builde
       onModelReady={(model) => model.refresh()}
       builder={(model) =>
         builder(model, {
-          hasMore: model.hasMore,
-          isLoading: model.isLoading,
+          paging: model,
           onRefresh: () => model.refresh({ showLoading: false }),
           onLoadMore: () => model.loadMore(),
         })

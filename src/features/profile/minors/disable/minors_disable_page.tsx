@@ -1,13 +1,13 @@
+import { useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { AppCache } from '@/core/config/app_cache';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { PasswordPageView } from '../widgets/password_page_view';
-import { usePageViewModel } from '../widgets/use_page_view_model';
 import { MinorsDisableViewModel } from './minors_disable_view_model';
 
 /** Switching youth mode off: the flag goes off only after the server accepted the password. */
 export function MinorsDisablePage() {
-  const viewModel = usePageViewModel(() => new MinorsDisableViewModel());
+  const viewModel = useViewModel(() => new MinorsDisableViewModel());
 
   const confirmAction = async (password: string) => {
     await viewModel.requestMinorsToggle(password);

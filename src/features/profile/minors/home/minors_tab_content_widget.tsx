@@ -1,10 +1,10 @@
+import { useViewModel } from '@/core/base/lifetime';
 import { AppConfig } from '@/core/config/app_config';
 import { BaseSliverRefreshWidget, SliverRefreshWidgetMode } from '@/core/widgets/base_sliver_refresh_widget';
 import { PageContainerView } from '@/core/widgets/page_container_view';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { cellAspectRatio } from '@/features/category/category_list_widget';
 import { mangaContentWidget } from '@/features/home/widgets/common_content_widget';
-import { usePageViewModel } from '../widgets/use_page_view_model';
 import { MinorsTabContentViewModel } from './minors_tab_content_view_model';
 import styles from './minors_tab_content_widget.module.css';
 
@@ -13,7 +13,7 @@ const COMIC_TYPE = 2;
 
 /** The "推荐" tab in youth mode: a two-column grid of the comics released for it. */
 export function MinorsTabContentWidget() {
-  const viewModel = usePageViewModel(() => new MinorsTabContentViewModel());
+  const viewModel = useViewModel(() => new MinorsTabContentViewModel());
   return (
     <div className={styles.tab} data-tab="main/home">
       <PageContainerView title="未成年模式" showLeading={false} backgroundColor="#FFFFFF" navigationBarColor="#FFFFFF">
@@ -28,8 +28,7 @@ export function MinorsTabContentWidget() {
               itemKey={(item, index) => `${index}-${item.comicId}`}
               onRefresh={() => model.refresh()}
               onLoadMore={() => model.loadMore()}
-              hasMore={model.hasMore}
-              isLoading={model.isLoading}
+              paging={model}
               padding={GRID_PADDING}
               crossAxisCount={2}
               crossAxisSpacing={8}

@@ -1,14 +1,14 @@
+import { useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { AppCache } from '@/core/config/app_cache';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { PasswordPageView } from '../../widgets/password_page_view';
-import { usePageViewModel } from '../../widgets/use_page_view_model';
 import type { ConfirmPwdParams } from './confirm_pwd_params';
 import { ConfirmPwdViewModel } from './confirm_pwd_view_model';
 
 /** The password a second time; youth mode goes on only once the server has set it. */
 export function ConfirmPwdPage({ params }: { params: ConfirmPwdParams }) {
-  const viewModel = usePageViewModel(() => new ConfirmPwdViewModel());
+  const viewModel = useViewModel(() => new ConfirmPwdViewModel());
 
   const confirmAction = async (confirmPassword: string) => {
     await viewModel.requestMinorsSetPwd(params.password, confirmPassword);

@@ -1,13 +1,13 @@
+import { useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { PasswordPageView } from '../../widgets/password_page_view';
-import { usePageViewModel } from '../../widgets/use_page_view_model';
 import type { UpdateConfirmPwdParams } from './update_confirm_pwd_params';
 import { UpdateConfirmPwdViewModel } from './update_confirm_pwd_view_model';
 
 /** The new password a second time; success goes back to the youth-mode page, youth mode untouched. */
 export function UpdateConfirmPwdPage({ params }: { params: UpdateConfirmPwdParams }) {
-  const viewModel = usePageViewModel(() => new UpdateConfirmPwdViewModel());
+  const viewModel = useViewModel(() => new UpdateConfirmPwdViewModel());
 
   const confirmAction = async (confirmPassword: string) => {
     await viewModel.requestMinorsUpdatePwd(params.oldPassword, params.password, confirmPassword);

@@ -1,13 +1,13 @@
+import { useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { PasswordPageView } from '../../widgets/password_page_view';
-import { usePageViewModel } from '../../widgets/use_page_view_model';
 import { UpdatePwdViewModel } from './update_pwd_view_model';
 import { UpdateSetConfirmPwdParams } from './update_set_confirm_pwd_params';
 
 /** The first step of changing the password: the current one, verified by the server. */
 export function UpdatePwdPage() {
-  const viewModel = usePageViewModel(() => new UpdatePwdViewModel());
+  const viewModel = useViewModel(() => new UpdatePwdViewModel());
 
   const nextAction = async (password: string) => {
     await viewModel.requestMinorsVerifyPwd(password);
