@@ -27,8 +27,12 @@ export class AvailableVoucherViewModel extends VoucherListViewModel<AvailableVou
     return rowsOf(await CoinApi.requestAvailableVoucherList(), (data) => data?.voucherList ?? []);
   }
 
-  /** Claims one voucher; every outcome is told in a toast. */
+  /** Claims one voucher; every outcome is told in a toast. A tap while its claim runs sends nothing. */
   async requestAvailableVoucher(voucherId: string): Promise<boolean> {
+    return (await this.actions.run(`claim:${voucherId}`, () => this._claim(voucherId))) ?? false;
+  }
+
+  private async _claim(voucherId: string): Promise<boolean> {
     try {
       const reply = await CoinApi.requestAvailableVoucher(voucherId);
       showToast(reply.errcode === 0 ? 'Vel券领取成功' : reply.errmsg);
