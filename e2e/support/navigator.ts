@@ -9,3 +9,8 @@ export function routeStack(page: Page): Promise<string[]> {
     layers.map((layer) => layer.getAttribute('data-route-layer') ?? ''),
   );
 }
+
+/** Waits until no dialog's mask is still fading in: until then the mask takes no tap. */
+export async function masksOpened(page: Page): Promise<void> {
+  await page.locator('[data-dialog-mask][data-opening]').first().waitFor({ state: 'detached' });
+}
