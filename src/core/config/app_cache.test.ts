@@ -233,25 +233,25 @@ describe('closed store', () => {
 
 describe('sign-in name', () => {
   it('is new for every sign-in, also of the same token, stays while signed in, and is empty when signed out', () => {
-    expect(cache.signIn).toBe('');
+    expect(cache.signInId).toBe('');
     cache.token = 'tok-a';
-    const first = cache.signIn;
+    const first = cache.signInId;
     expect(first).not.toBe('');
-    expect(cache.signIn).toBe(first);
+    expect(cache.signInId).toBe(first);
     cache.token = 'tok-b';
-    const second = cache.signIn;
+    const second = cache.signInId;
     expect(second).not.toBe(first);
     cache.logout();
-    expect(cache.signIn).toBe('');
+    expect(cache.signInId).toBe('');
     cache.token = 'tok-b';
-    expect([first, second]).not.toContain(cache.signIn);
+    expect([first, second]).not.toContain(cache.signInId);
   });
 });
 
 describe('logout', () => {
   it('clears token, user, search and watch history and waiting watch records; keeps youth mode and the rest', async () => {
     cache.token = 'tok';
-    appStore.setString(WATCH_OUTBOX_KEY, '[{"id":1,"signIn":"x","comicId":"1001","chapterId":null}]');
+    appStore.setString(WATCH_OUTBOX_KEY, '[{"id":1,"signInId":"x","comicId":"1001","chapterId":null}]');
     cache.userInfo = new UserInfoVo({ uid: 'u1' });
     cache.searchHistory = 'w';
     cache.minors = true;

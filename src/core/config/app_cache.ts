@@ -84,7 +84,7 @@ export class AppCache {
    * Names the current sign-in ('' when signed out); every sign-in gets a new name, also one of the same
    * account. What is tied to it, such as a waiting watch record, may only go out with this sign-in's token.
    */
-  get signIn(): string {
+  get signInId(): string {
     if (this.token === '') return '';
     let name = appStore.getString(SIGN_IN_KEY) ?? '';
     // A token stored before sign-ins were named.

@@ -15,8 +15,8 @@ export interface WatchRecord {
 
 interface Entry extends WatchRecord {
   id: number;
-  /** The sign-in the record was made under (`AppCache.signIn`): it is sent with that sign-in's token only. */
-  signIn: string;
+  /** The sign-in the record was made under (`AppCache.signInId`): it is sent with that sign-in's token only. */
+  signInId: string;
 }
 
 export type SendRecord = (record: WatchRecord) => Promise<ApiResponse<unknown>>;
@@ -29,7 +29,7 @@ function isEntry(value: unknown): value is Entry {
   const entry = value as Record<string, unknown>;
   return (
     typeof entry.id === 'number' &&
-    typeof entry.signIn === 'string' &&
+    typeof entry.signInId === 'string' &&
     typeof entry.comicId === 'string' &&
     (entry.chapterId === null || typeof entry.chapterId === 'string')
   );
@@ -64,7 +64,7 @@ export class WatchOutbox {
   constructor(
     private readonly store: KeyValueCache = appStore,
     private readonly send: SendRecord = sendToServer,
-    private readonly signIn: () => string = () => AppCache.instance.signIn,
+    private readonly signInId: () => string = () => AppCache.instance.signInId,
   ) {}
 
   /** The records still waiting, oldest first. */
@@ -74,7 +74,7 @@ export class WatchOutbox {
 
   /** Stores the record and sends what waits; resolves once this round of sending has ended. */
   record(comicId: string, chapterId: string | null = null): Promise<void> {
-    const record = { comicId, chapterId, signIn: this.signIn() };
+    const record = { comicId, chapterId, signInId: this.signInId() };
     const entries = this._entries().filter((entry) => !sameTitle(entry, record));
     // Ids only grow, also past a replaced record whose reply is still on its way.
     this._lastId = entries.reduce((last, entry) => Math.max(last, entry.id), this._lastId) + 1;
@@ -114,9 +114,10 @@ export class WatchOutbox {
    */
   private _entries(): Entry[] {
     if (this._list === undefined && this.store.isOpen) this._list = this._read();
-    const signIn = this.signIn();
+    const signInId = this.signInId();
     const list = this._list ?? [];
-    if (list.some((entry) => entry.signIn !== signIn)) this._write(list.filter((entry) => entry.signIn === signIn));
+    if (list.some((entry) => entry.signInId !== signInId))
+      this._write(list.filter((entry) => entry.signInId === signInId));
     return this._list ?? [];
   }
 
