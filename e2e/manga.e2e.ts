@@ -252,7 +252,7 @@ describe('the comic reader', () => {
     expect(await vip.locator('[aria-label="关闭"]').count()).toBe(0);
     expect(await vip.locator('[data-use-coin]').count()).toBe(0);
     await page
-      .locator('[data-dialog-tag="LockedVipDialog"] [data-dialog-mask]:not([data-opening])')
+      .locator('[data-dialog-tag="LockedVipDialog"]:not([data-opening]) [data-dialog-mask]')
       .click({ position: { x: 20, y: 20 } });
     expect(await vip.count()).toBe(1);
 

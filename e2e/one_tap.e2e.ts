@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
-import { routeStack, TOP_LAYER } from './support/navigator';
+import { masksOpened, routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
 import { useHarness } from './support/use_harness';
@@ -50,9 +50,11 @@ describe('a double tap', () => {
     const sheet = page.locator('[data-dialog="PayDialog"]');
     await sheet.waitFor();
     const mask = page.locator('[data-dialog-mask]');
-    await page.locator('[data-dialog-mask]:not([data-opening])').waitFor();
+    await masksOpened(page);
     expect(await sheet.count()).toBe(1);
     expect(await page.locator('[data-closing]').count()).toBe(0);
+    // Nor did it press the sheet's own pay button on its way in.
+    expect(await harness.requestsTo('/v1/payment/create-app-wxpay')).toHaveLength(0);
     // Once open, a tap on the mask closes it as before.
     await mask.click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });

@@ -10,7 +10,7 @@ export function routeStack(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits until no dialog's mask is still fading in: until then the mask takes no tap. */
+/** Waits until no dialog is still coming in: until then it takes no tap. */
 export async function masksOpened(page: Page): Promise<void> {
-  await page.locator('[data-dialog-mask][data-opening]').first().waitFor({ state: 'detached' });
+  await page.locator('[data-opening]').first().waitFor({ state: 'detached' });
 }

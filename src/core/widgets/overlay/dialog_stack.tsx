@@ -31,8 +31,8 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   const area: CSSProperties = anchor
     ? { top: anchor.bottom, bottom: 0 }
     : { top: options.freeTop ?? 0, bottom: options.freeBottom ?? 0 };
-  // The mask takes no tap while it fades in: the second tap of a double tap on the button that opened the
-  // dialog lands here and would close it again at once. A press that began by then is not taken either.
+  // The dialog takes no tap while it comes in: the second tap of a double tap on the button that opened it
+  // would close it again at once on the mask, or press a button of its own. A press begun by then is not taken.
   const [opened, setOpened] = useState(false);
   const pressBeganOpen = useRef<boolean | null>(null);
   const onMaskTap = () => {
@@ -41,12 +41,16 @@ function DialogView({ entry }: { entry: DialogEntry }) {
     if (taken && (options.maskTapCloses ?? true)) overlay.close(entry.id);
   };
   return (
-    <div className={styles.layer} data-dialog-tag={options.tag} data-closing={closing || undefined}>
+    <div
+      className={styles.layer}
+      data-dialog-tag={options.tag}
+      data-opening={opened ? undefined : ''}
+      data-closing={closing || undefined}
+    >
       <div
         className={`${styles.mask} ${closing ? styles.fadeOut : styles.fadeIn}`}
         style={area}
         data-dialog-mask=""
-        data-opening={opened ? undefined : ''}
         onAnimationEnd={() => setOpened(true)}
         onPointerDown={() => {
           pressBeganOpen.current = opened;
