@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PACKAGE_PATH } from '../server/demo_package';
 import type { PageOptions } from './support/harness';
+import { masksOpened } from './support/navigator';
 import { promptedToday, shanghaiDate } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
@@ -74,6 +75,7 @@ describe('first launch', () => {
     await expect.poll(() => page.locator('[data-route="splash_page"]').isVisible()).toBe(true);
     expect(await startupRequests()).toEqual([]);
     // Only an answer closes it here.
+    await masksOpened(page);
     await page.mouse.click(10, 10);
     await page.evaluate(() => history.back());
     await page.waitForTimeout(300);
@@ -356,6 +358,7 @@ describe('update', () => {
     const dialog = page.locator('[data-dialog="UpdateDialog"]');
     await dialog.waitFor();
     expect(await dialog.getByLabel('关闭').count()).toBe(0);
+    await masksOpened(page);
     await page.mouse.click(20, 20);
     await page.evaluate(() => history.back());
     expect(await dialog.isVisible()).toBe(true);

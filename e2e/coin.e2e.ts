@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { masksOpened } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
@@ -282,6 +283,7 @@ describe('the pay sheet under quick taps', () => {
     await openRecharge(page);
     await openPayDialog(page, 'coin_600');
     await harness.override({ method: 'POST', path: '/v1/payment/create-app-wxpay', delayMs: 1500, once: true });
+    await masksOpened(page);
     const box = await payButton(page).boundingBox();
     if (!box) throw new Error('no pay button');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

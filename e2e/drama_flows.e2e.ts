@@ -170,7 +170,7 @@ describe('VIP for an episode', () => {
     expect(await vip.locator('[data-use-coin]').count()).toBe(0);
     expect(await vip.locator('[aria-label="关闭"]').count()).toBe(0);
     await page
-      .locator('[data-dialog-tag="vip_locked_dialog"] [data-dialog-mask]')
+      .locator('[data-dialog-tag="vip_locked_dialog"]:not([data-opening]) [data-dialog-mask]')
       .first()
       .click({ position: { x: 20, y: 200 } });
     expect(await vip.count()).toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
-import { TOP_LAYER } from './support/navigator';
+import { masksOpened, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
@@ -251,7 +251,9 @@ describe('the comic reader', () => {
     await vip.locator('[data-plan]').first().waitFor();
     expect(await vip.locator('[aria-label="关闭"]').count()).toBe(0);
     expect(await vip.locator('[data-use-coin]').count()).toBe(0);
-    await page.locator('[data-dialog-tag="LockedVipDialog"] [data-dialog-mask]').click({ position: { x: 20, y: 20 } });
+    await page
+      .locator('[data-dialog-tag="LockedVipDialog"]:not([data-opening]) [data-dialog-mask]')
+      .click({ position: { x: 20, y: 20 } });
     expect(await vip.count()).toBe(1);
 
     await vip.locator('[data-plan]').nth(1).click();
@@ -340,6 +342,7 @@ describe('the comic reader', () => {
     // A tap below the picker closes it alone.
     await sheet.locator('[data-chapter-range]').click();
     await picker.waitFor();
+    await masksOpened(page);
     await page.mouse.click(195, 800);
     await picker.waitFor({ state: 'detached' });
     expect(await sheet.count()).toBe(1);

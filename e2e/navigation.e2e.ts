@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { routeStack } from './support/navigator';
+import { masksOpened, routeStack } from './support/navigator';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness();
@@ -99,6 +99,7 @@ describe('the overlay', () => {
 
     await page.click('[data-action="bar"]');
     expect(await page.locator('[data-action="bar"]').textContent()).toBe('bar 1');
+    await masksOpened(page);
     await page.mouse.click(195, 300);
     await page.goBack();
     await page.waitForTimeout(300);
@@ -111,6 +112,7 @@ describe('the overlay', () => {
     await page.click('[data-action="vip-locked"]');
     const dialog = page.locator('[data-dialog="LockedVipDialog"]');
     await dialog.waitFor();
+    await masksOpened(page);
     await page.mouse.click(195, 200);
     await page.goBack();
     await page.waitForTimeout(300);
@@ -123,6 +125,7 @@ describe('the overlay', () => {
     await page.click('[data-action="update"]');
     const dialog = page.locator('[data-dialog="UpdateDialog"]');
     await dialog.waitFor();
+    await masksOpened(page);
     await page.mouse.click(195, 100);
     await page.goBack();
     await expect.poll(() => backPresses(page)).toBe('1');

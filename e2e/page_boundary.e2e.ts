@@ -45,6 +45,21 @@ describe('a page whose code fails to load', () => {
     },
   );
 
+  it('opens on its next push once the code can come, without 重试', async () => {
+    const page = await openApp(harness);
+    const allow = await refuseCode(page);
+    const searchBox = page.locator('[data-tab="main/home"] [data-search-box]');
+    await searchBox.click();
+    const screen = page.locator(`${TOP_LAYER} [data-route="search_page"]`);
+    await screen.locator('[data-status="error"]').waitFor();
+    await screen.locator('[data-nav-back]').click();
+    await page.locator(`${TOP_LAYER}[data-route-layer="main_page"]`).waitFor();
+    await allow();
+    await searchBox.click();
+    await screen.locator('[data-word-chip]').first().waitFor();
+    expect(await screen.locator('[data-status="error"]').count()).toBe(0);
+  });
+
   it('leaves through its back arrow to the page below, which goes on working', async () => {
     const page = await openApp(harness);
     // The VIP tab's code is in before the connection goes: the page below needs none of its own then.

@@ -9,3 +9,8 @@ export function routeStack(page: Page): Promise<string[]> {
     layers.map((layer) => layer.getAttribute('data-route-layer') ?? ''),
   );
 }
+
+/** Waits until no dialog is still coming in: until then it takes no tap. */
+export async function masksOpened(page: Page): Promise<void> {
+  await page.locator('[data-opening]').first().waitFor({ state: 'detached' });
+}

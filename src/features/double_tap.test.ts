@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/api/api_response';
+import { CoinApi } from '@/core/api/coin/coin_api';
 import { MangaApi } from '@/core/api/manga/manga_api';
 import { MangaChapterDetailComicInfo, MangaChapterDetailVo } from '@/core/api/manga/vo/manga_chapter_detail_vo';
 import { MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
@@ -15,7 +16,9 @@ import * as toast from '@/core/utils/toast';
 import { MangaDetailsViewModel } from './home/manga/details/manga_details_view_model';
 import { MangaReaderViewModel } from './home/manga/reader/manga_reader_view_model';
 import { DramaDetailsViewModel } from './home/video/drama/details/drama_details_view_model';
+import { AvailableVoucherViewModel } from './profile/coin/voucher/voucher_view_models';
 import { ComicListViewModel } from './profile/collect/comic_list_view_model';
+import { LogoutViewModel } from './profile/logout/logout_view_model';
 import { MinorsDisableViewModel } from './profile/minors/disable/minors_disable_view_model';
 import { ConfirmPwdViewModel } from './profile/minors/pwd/set/confirm_pwd_view_model';
 import { UpdateConfirmPwdViewModel } from './profile/minors/pwd/update/update_confirm_pwd_view_model';
@@ -171,6 +174,22 @@ const cases: {
     action: 'password',
     model: () => new UpdateConfirmPwdViewModel(),
     tap: (m: UpdateConfirmPwdViewModel) => m.requestMinorsUpdatePwd('1234', '5678', '5678'),
+  },
+  {
+    name: 'claiming a voucher',
+    api: CoinApi,
+    endpoint: 'requestAvailableVoucher',
+    action: 'claim:v1',
+    model: () => new AvailableVoucherViewModel(),
+    tap: (m: AvailableVoucherViewModel) => m.requestAvailableVoucher('v1'),
+  },
+  {
+    name: 'applying for the account deletion',
+    api: ProfileApi,
+    endpoint: 'requestDelete',
+    action: 'delete',
+    model: () => new LogoutViewModel(),
+    tap: (m: LogoutViewModel) => m.requestLogout(),
   },
 ];
 

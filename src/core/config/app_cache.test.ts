@@ -7,7 +7,7 @@ import { AuthProvider } from '@/core/provider/auth_provider';
 import { HistoryProvider } from '@/core/provider/history_provider';
 import { MinorsProvider } from '@/core/provider/minors_provider';
 import { SearchHistoryProvider } from '@/core/provider/search_history_provider';
-import { AppCache, appStore } from './app_cache';
+import { AppCache, appStore, WATCH_OUTBOX_KEY } from './app_cache';
 import { freshTestStore, openTestStore, storedEntries, testKey } from './app_cache_testing';
 
 const cache = AppCache.instance;
@@ -231,9 +231,27 @@ describe('closed store', () => {
   });
 });
 
+describe('sign-in name', () => {
+  it('is new for every sign-in, also of the same token, stays while signed in, and is empty when signed out', () => {
+    expect(cache.signInId).toBe('');
+    cache.token = 'tok-a';
+    const first = cache.signInId;
+    expect(first).not.toBe('');
+    expect(cache.signInId).toBe(first);
+    cache.token = 'tok-b';
+    const second = cache.signInId;
+    expect(second).not.toBe(first);
+    cache.logout();
+    expect(cache.signInId).toBe('');
+    cache.token = 'tok-b';
+    expect([first, second]).not.toContain(cache.signInId);
+  });
+});
+
 describe('logout', () => {
-  it('clears token, user, search and watch history; keeps youth mode and the rest', async () => {
+  it('clears token, user, search and watch history and waiting watch records; keeps youth mode and the rest', async () => {
     cache.token = 'tok';
+    appStore.setString(WATCH_OUTBOX_KEY, '[{"id":1,"signInId":"x","comicId":"1001","chapterId":null}]');
     cache.userInfo = new UserInfoVo({ uid: 'u1' });
     cache.searchHistory = 'w';
     cache.minors = true;

@@ -20,6 +20,8 @@ export const SEARCH_HISTORY_KEY = 'search_history_key';
 export const MINORS_KEY = 'minors_key';
 export const MINORS_SHOW_KEY = 'minors_show_key';
 export const AGREED_LAUNCH_KEY = 'agreed_launch_key';
+export const SIGN_IN_KEY = 'sign_in_key';
+export const WATCH_OUTBOX_KEY = 'watch_outbox_key';
 
 const SEARCH_HISTORY_MAX = 10;
 
@@ -68,9 +70,29 @@ export class AppCache {
   }
 
   set token(value: string) {
-    if (value === '') appStore.remove(TOKEN_KEY);
-    else appStore.setString(TOKEN_KEY, value);
+    if (value === '') {
+      appStore.remove(TOKEN_KEY);
+      appStore.remove(SIGN_IN_KEY);
+    } else {
+      if (value !== this.token) appStore.setString(SIGN_IN_KEY, randomUuid());
+      appStore.setString(TOKEN_KEY, value);
+    }
     AppProvider.of(AuthProvider).updateLoginStatus(value !== '');
+  }
+
+  /**
+   * Names the current sign-in ('' when signed out); every sign-in gets a new name, also one of the same
+   * account. What is tied to it, such as a waiting watch record, may only go out with this sign-in's token.
+   */
+  get signInId(): string {
+    if (this.token === '') return '';
+    let name = appStore.getString(SIGN_IN_KEY) ?? '';
+    // A token stored before sign-ins were named.
+    if (name === '') {
+      name = randomUuid();
+      appStore.setString(SIGN_IN_KEY, name);
+    }
+    return name;
   }
 
   get userInfo(): UserInfoVo | null {
@@ -167,10 +189,14 @@ export class AppCache {
     appStore.setBool(AGREED_LAUNCH_KEY, value);
   }
 
-  /** Signs out: the youth-mode flag, device id, configuration and agreement stay. */
+  /**
+   * Signs out: the youth-mode flag, device id, configuration and agreement stay. Watch records still
+   * waiting go with the account's local history: without its token nothing may send them.
+   */
   logout(): void {
     this.token = '';
     this.userInfo = null;
+    appStore.remove(WATCH_OUTBOX_KEY);
     this.clearSearchHistoryList();
     AppProvider.of(HistoryProvider).updateHistoryList([]);
   }

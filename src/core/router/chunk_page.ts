@@ -1,18 +1,14 @@
-import { createElement, useContext, useState } from 'react';
+import { createElement, useContext } from 'react';
 import { PageErrorBoundary } from '@/core/widgets/page_error_boundary';
 import { navigatorKey } from './navigator_key';
-import type { PageChunk } from './page_chunk';
+import { type PageChunk, useChunkComponent } from './page_chunk';
 import { RouteContext } from './route_context';
 
 /** The page in its boundary: a chunk that fails to load, or a page that throws, shows the error face. */
 export function ChunkPage({ chunk, params }: { chunk: PageChunk; params?: unknown }) {
   const route = useContext(RouteContext);
-  const [, setAttempts] = useState(0);
-  const Component = chunk.component();
-  const retry = () => {
-    chunk.retry();
-    setAttempts((count) => count + 1);
-  };
+  // Each push is a new open: a page whose code failed before tries it again.
+  const { Component, retry } = useChunkComponent(chunk, route);
   return createElement(
     PageErrorBoundary,
     {

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { useNotifierTransition } from '@/core/base/change_notifier';
+import { useNotifierTransition, useSelector } from '@/core/base/change_notifier';
 import { backButtonPort } from '@/platform/back_button';
 import { BackButtonDispatcher } from './back_button_dispatcher';
 import styles from './navigator_host.module.css';
@@ -47,9 +47,9 @@ export function NavigatorHost({ initialRoute, observers, layerOverlay }: Navigat
       {layers.map(({ route, popped, leaving }) => (
         <RouteLayer
           key={route.id}
+          navigator={navigator}
           route={route}
           animateIn={route !== initialRoute}
-          isTop={route === top}
           canSwipe={route === top && navigator.canPop()}
           popped={popped}
           leaving={leaving}
@@ -62,9 +62,9 @@ export function NavigatorHost({ initialRoute, observers, layerOverlay }: Navigat
 }
 
 interface RouteLayerProps {
+  navigator: NavigatorState;
   route: PageRoute;
   animateIn: boolean;
-  isTop: boolean;
   canSwipe: boolean;
   popped: boolean;
   leaving: boolean;
@@ -72,8 +72,20 @@ interface RouteLayerProps {
   overlay?: (route: PageRoute) => ReactNode;
 }
 
-function RouteLayer({ route, animateIn, isTop, canSwipe, popped, leaving, onSwipedAway, overlay }: RouteLayerProps) {
+function RouteLayer({
+  navigator,
+  route,
+  animateIn,
+  canSwipe,
+  popped,
+  leaving,
+  onSwipedAway,
+  overlay,
+}: RouteLayerProps) {
   const [entering, setEntering] = useState(animateIn);
+  // Read at once, not with the stack's transition: a page being pushed over this one takes the input away
+  // before it is drawn, so a second tap on the same card cannot open a second copy.
+  const takesInput = useSelector(navigator, (state) => state.currentRoute === route);
   const swipe = useSwipeBack(route, onSwipedAway);
   const page = useMemo(() => route.build(), [route]);
 
@@ -97,7 +109,7 @@ function RouteLayer({ route, animateIn, isTop, canSwipe, popped, leaving, onSwip
       <div
         className={className}
         style={style}
-        inert={!isTop}
+        inert={!takesInput}
         data-route-layer={route.settings.name}
         data-leaving={leaving || undefined}
         onAnimationEnd={(event) => event.target === event.currentTarget && setEntering(false)}

@@ -5,6 +5,8 @@ import { createElement, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChunkPage } from './chunk_page';
 import { PageChunk } from './page_chunk';
+import { PageRoute } from './page_route';
+import { RouteContext } from './route_context';
 
 function Page({ params }: { params?: string }) {
   return <p>page {params}</p>;
@@ -36,6 +38,34 @@ describe('ChunkPage', () => {
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByText('page one')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(failed + 1);
+  });
+
+  it('imports the code again for the next open of a page whose code failed, without 重试', async () => {
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return Page;
+    });
+    const chunk = new PageChunk(load);
+    const open = (name: string) =>
+      render(
+        <RouteContext.Provider value={new PageRoute({ name }, () => null)}>
+          <Suspense fallback={<p>loading</p>}>
+            <ChunkPage chunk={chunk} params={name} />
+          </Suspense>
+        </RouteContext.Provider>,
+      );
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = open('first');
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    // The failed open keeps its failure rather than importing again and again.
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    consoleError.mockRestore();
+    online = true;
+    open('second');
+    expect(await screen.findByText('page second')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('forgets a failed preload, so that the page loads when shown', async () => {

@@ -4,14 +4,21 @@ import { type ComponentType, createElement, lazy, startTransition, useEffect, us
 export type PageComponent = ComponentType<any>;
 export type Loader = () => Promise<PageComponent>;
 
+/** One load of a chunk's code as a component, and the open it was made for. */
+interface Attempt {
+  open: unknown;
+  component: PageComponent;
+  failed: boolean;
+}
+
 /**
- * A page or tab view that is its own chunk, loaded when first shown or preloaded. One whose chunk is already in
- * renders at once: suspending it would hold its first frame back by React's fallback throttle.
+ * A page, tab view or dialog that is its own chunk, loaded when first shown or preloaded. One whose chunk is
+ * already in renders at once: suspending it would hold its first frame back by React's fallback throttle.
  */
 export class PageChunk {
   loaded: PageComponent | null = null;
   private loading: Promise<PageComponent> | null = null;
-  private attempt: PageComponent | null = null;
+  private attempt: Attempt | null = null;
 
   constructor(private readonly load: Loader) {}
 
@@ -31,18 +38,46 @@ export class PageChunk {
   }
 
   /**
-   * The component to render. It stays the same until a retry: a mount that suspends is thrown away,
-   * so a fresh one per render would start a new load each time and never settle.
+   * The component to render for `open` (the page or dialog being shown). One open keeps its attempt until a
+   * retry: a mount that suspends is thrown away, so a fresh one per render would never settle. A failed attempt
+   * is not handed to the next open, which imports the code again: React keeps a lazy component's failure for good.
    */
-  component(): PageComponent {
-    this.attempt ??= this.loaded ?? lazy(() => this.preload().then((component) => ({ default: component })));
-    return this.attempt;
+  component(open: unknown): PageComponent {
+    const kept = this.attempt;
+    if (kept && !(kept.failed && kept.open !== open)) return kept.component;
+    const attempt: Attempt = { open, failed: false, component: this.loaded ?? this._lazy(() => attempt) };
+    this.attempt = attempt;
+    return attempt.component;
   }
 
-  /** After a failed load, the next render imports the code again: React keeps a lazy component's failure for good. */
+  private _lazy(attempt: () => Attempt): PageComponent {
+    return lazy(() =>
+      this.preload().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          attempt().failed = true;
+          throw error;
+        },
+      ),
+    );
+  }
+
+  /** After a failed load, the next render imports the code again. */
   retry(): void {
     if (this.loaded === null) this.attempt = null;
   }
+}
+
+/** The chunk's component for one open, and the retry of its boundary: it loads the code again and re-renders. */
+export function useChunkComponent(chunk: PageChunk, open: unknown): { Component: PageComponent; retry: () => void } {
+  const [, setAttempts] = useState(0);
+  return {
+    Component: chunk.component(open),
+    retry: () => {
+      chunk.retry();
+      setAttempts((count) => count + 1);
+    },
+  };
 }
 
 /**

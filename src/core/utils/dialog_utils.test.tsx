@@ -71,17 +71,22 @@ describe('DialogUtils', () => {
     expect(onDismiss).toHaveBeenCalledOnce();
   });
 
-  it('lets the back button pass the update dialog to the page, which stays below it', async () => {
-    const onClose = vi.fn();
-    await act(async () => {
-      void NavigatorUtils.push('about_page');
-    });
-    act(() => DialogUtils.showUpdateDialog(new UpdateParams({ onClose })));
-    back();
-    expect(stackNames()).toEqual(['home']);
-    // The update dialog belonged to the closed page and went with it.
-    expect(onClose).toHaveBeenCalledOnce();
-  });
+  it.each([0, 1])(
+    'lets the back button pass the update dialog (forced %i) to the pages below, and keeps it up over them',
+    async (updateForce) => {
+      const onClose = vi.fn();
+      await act(async () => {
+        void NavigatorUtils.push('about_page');
+      });
+      act(() => DialogUtils.showUpdateDialog(new UpdateParams({ updateForce, onClose })));
+      back();
+      expect(stackNames()).toEqual(['home']);
+      back();
+      expect(stackNames()).toEqual(['home']);
+      expect(await find('[data-dialog="UpdateDialog"]')).toBeTruthy();
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes the loading layer only, when dismissed without a tag', () => {
     act(() => {
@@ -148,6 +153,22 @@ describe('DialogUtils', () => {
     await find('[data-dialog="ChapterRangeDialog"]');
     const mask = document.querySelector<HTMLElement>('[data-dialog-mask]')!;
     expect(mask.style.top).toBe('140px');
+    fireEvent.animationEnd(mask);
+    fireEvent.click(mask);
+    expect(overlay.openDialogs).toHaveLength(0);
+  });
+
+  it('takes no mask tap while the dialog opens, nor one whose press began then', async () => {
+    act(() => DialogUtils.showPayDialog(new PayParams()));
+    const mask = document.querySelector<HTMLElement>('[data-dialog-mask]')!;
+    // The second tap of the double tap that opened the sheet.
+    fireEvent.pointerDown(mask);
+    fireEvent.click(mask);
+    fireEvent.pointerDown(mask);
+    fireEvent.animationEnd(mask);
+    fireEvent.click(mask);
+    expect(overlay.openDialogs).toHaveLength(1);
+    fireEvent.pointerDown(mask);
     fireEvent.click(mask);
     expect(overlay.openDialogs).toHaveLength(0);
   });

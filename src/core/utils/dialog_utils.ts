@@ -1,5 +1,7 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { AppCache } from '@/core/config/app_cache';
+import { PageChunk } from '@/core/router/page_chunk';
+import { ChunkDialog } from '@/core/widgets/overlay/chunk_dialog';
 import { type DialogOptions, overlay } from '@/core/widgets/overlay/overlay_controller';
 import type { ChapterListParams } from '@/features/home/manga/widgets/chapter_list_params';
 import type { ChapterRangeParams } from '@/features/home/manga/widgets/chapter_range_params';
@@ -19,72 +21,71 @@ import type { CommentListParams } from '@/features/video/widgets/comment_list_pa
 import type { CommentReplyParams } from '@/features/video/widgets/comment_reply_params';
 import type { PayParams } from '@/features/vip/pay/pay_params';
 
-// biome-ignore lint/suspicious/noExplicitAny: a dialog of any props
-type Loader = () => Promise<ComponentType<any>>;
-
 // Each dialog is loaded with its area's chunk when first shown.
-function lazyDialog(load: Loader) {
-  return lazy(() => load().then((component) => ({ default: component })));
-}
-
 const dialogs = {
-  LockedChapterDialog: lazyDialog(() =>
+  LockedChapterDialog: new PageChunk(() =>
     import('@/features/home/manga/widgets/locked_chapter_dialog').then((m) => m.LockedChapterDialog),
   ),
-  LockedVipDialog: lazyDialog(() =>
+  LockedVipDialog: new PageChunk(() =>
     import('@/features/home/manga/widgets/locked_vip_dialog').then((m) => m.LockedVipDialog),
   ),
-  LockedVoucherDialog: lazyDialog(() =>
+  LockedVoucherDialog: new PageChunk(() =>
     import('@/features/home/manga/widgets/locked_voucher_dialog').then((m) => m.LockedVoucherDialog),
   ),
-  ChapterListDialog: lazyDialog(() =>
+  ChapterListDialog: new PageChunk(() =>
     import('@/features/home/manga/widgets/chapter_list_dialog').then((m) => m.ChapterListDialog),
   ),
-  ChapterRangeDialog: lazyDialog(() =>
+  ChapterRangeDialog: new PageChunk(() =>
     import('@/features/home/manga/widgets/chapter_range_dialog').then((m) => m.ChapterRangeDialog),
   ),
-  VipLockedDialog: lazyDialog(() =>
+  VipLockedDialog: new PageChunk(() =>
     import('@/features/home/video/drama/widgets/vip_locked_dialog').then((m) => m.VipLockedDialog),
   ),
-  CoinLockedDialog: lazyDialog(() =>
+  CoinLockedDialog: new PageChunk(() =>
     import('@/features/home/video/drama/widgets/coin_locked_dialog').then((m) => m.CoinLockedDialog),
   ),
-  DramaListDialog: lazyDialog(() =>
+  DramaListDialog: new PageChunk(() =>
     import('@/features/home/video/drama/widgets/drama_list_dialog').then((m) => m.DramaListDialog),
   ),
-  CommentListDialog: lazyDialog(() =>
+  CommentListDialog: new PageChunk(() =>
     import('@/features/video/widgets/comment_list_dialog').then((m) => m.CommentListDialog),
   ),
-  CommentReplyDialog: lazyDialog(() =>
+  CommentReplyDialog: new PageChunk(() =>
     import('@/features/video/widgets/comment_reply_dialog').then((m) => m.CommentReplyDialog),
   ),
-  PayDialog: lazyDialog(() => import('@/features/vip/pay/pay_dialog').then((m) => m.PayDialog)),
-  ExchangeCoinDialog: lazyDialog(() =>
+  PayDialog: new PageChunk(() => import('@/features/vip/pay/pay_dialog').then((m) => m.PayDialog)),
+  ExchangeCoinDialog: new PageChunk(() =>
     import('@/features/profile/coin/recharge/widgets/exchange_coin_dialog').then((m) => m.ExchangeCoinDialog),
   ),
-  RechargeCoinRulesDialog: lazyDialog(() =>
+  RechargeCoinRulesDialog: new PageChunk(() =>
     import('@/features/profile/coin/recharge/widgets/recharge_coin_rules_dialog').then(
       (m) => m.RechargeCoinRulesDialog,
     ),
   ),
-  GroupVipDialog: lazyDialog(() => import('@/features/profile/widgets/group_vip_dialog').then((m) => m.GroupVipDialog)),
-  AgreedDialog: lazyDialog(() => import('@/features/profile/widgets/agreed_dialog').then((m) => m.AgreedDialog)),
-  LogoutDialog: lazyDialog(() =>
+  GroupVipDialog: new PageChunk(() =>
+    import('@/features/profile/widgets/group_vip_dialog').then((m) => m.GroupVipDialog),
+  ),
+  AgreedDialog: new PageChunk(() => import('@/features/profile/widgets/agreed_dialog').then((m) => m.AgreedDialog)),
+  LogoutDialog: new PageChunk(() =>
     import('@/features/profile/setting/widgets/logout_dialog').then((m) => m.LogoutDialog),
   ),
-  FeedbackDialog: lazyDialog(() =>
+  FeedbackDialog: new PageChunk(() =>
     import('@/features/profile/setting/widgets/feedback_dialog').then((m) => m.FeedbackDialog),
   ),
-  CollectDialog: lazyDialog(() =>
+  CollectDialog: new PageChunk(() =>
     import('@/features/profile/collect/widgets/collect_dialog').then((m) => m.CollectDialog),
   ),
-  DownloadDialog: lazyDialog(() => import('@/features/profile/update/download_dialog').then((m) => m.DownloadDialog)),
-  UpdateDialog: lazyDialog(() => import('@/features/profile/update/update_dialog').then((m) => m.UpdateDialog)),
-  MinorsDialog: lazyDialog(() => import('@/features/profile/minors/widgets/minors_dialog').then((m) => m.MinorsDialog)),
+  DownloadDialog: new PageChunk(() =>
+    import('@/features/profile/update/download_dialog').then((m) => m.DownloadDialog),
+  ),
+  UpdateDialog: new PageChunk(() => import('@/features/profile/update/update_dialog').then((m) => m.UpdateDialog)),
+  MinorsDialog: new PageChunk(() =>
+    import('@/features/profile/minors/widgets/minors_dialog').then((m) => m.MinorsDialog),
+  ),
 };
 
 function show(name: keyof typeof dialogs, params: object | undefined, options: DialogOptions): void {
-  overlay.show(createElement(dialogs[name], params === undefined ? {} : { params }), options);
+  overlay.show(createElement(ChunkDialog, { chunk: dialogs[name], name, open: {}, params }), options);
 }
 
 const CENTER: DialogOptions = { placement: 'center' };
@@ -200,11 +201,18 @@ export class DialogUtils {
   }
 
   static showDownloadDialog(params: DownloadParams): void {
-    show('DownloadDialog', params, { ...CENTER, maskTapCloses: false, back: 'ignore' });
+    show('DownloadDialog', params, { ...CENTER, maskTapCloses: false, back: 'ignore', ownedByApp: true });
   }
 
   static showUpdateDialog(params: UpdateParams): void {
-    show('UpdateDialog', params, { ...CENTER, maskTapCloses: false, back: 'ignore', onDismiss: params.onClose });
+    // The back press goes on to the pages below, which may close: the update stays up over whatever is left.
+    show('UpdateDialog', params, {
+      ...CENTER,
+      maskTapCloses: false,
+      back: 'ignore',
+      ownedByApp: true,
+      onDismiss: params.onClose,
+    });
   }
 
   /** Also records today as the day of the prompt, whatever happens to the dialog. */

@@ -94,6 +94,26 @@ describe('WatchOutbox', () => {
     expect(api.sent.slice(-2)).toEqual(['gone', '1001']);
   });
 
+  it('sends a record only under the sign-in it was made under, and drops it once another one is current', async () => {
+    const { store, plain } = await openStore();
+    const api = server();
+    let signIn = 'A';
+    const outbox = new WatchOutbox(store, api.send, () => signIn);
+    api.answer(down);
+    await outbox.record('1001', 'c1');
+    signIn = '';
+    await outbox.record('guest');
+    signIn = 'B';
+    api.sent.length = 0;
+    api.answer(async () => new ApiResponse(0, 'ok'));
+    await outbox.flush();
+    expect(api.sent).toEqual([]);
+    await outbox.record('2001');
+    expect(api.sent).toEqual(['2001']);
+    await store.flush();
+    expect(plain.has('watch_outbox_key')).toBe(false);
+  });
+
   it('keeps a newer record of a title whose older record is still being sent', async () => {
     const { store } = await openStore();
     const api = server();

@@ -1,10 +1,8 @@
 import type { ApiResponse } from '@/core/api/api_response';
 import { MangaApi } from '@/core/api/manga/manga_api';
-import { appStore } from '@/core/config/app_cache';
+import { AppCache, appStore, WATCH_OUTBOX_KEY } from '@/core/config/app_cache';
 import type { KeyValueCache } from '@/core/config/key_value_cache';
 import { Logger } from '@/core/utils/logger';
-
-export const WATCH_OUTBOX_KEY = 'watch_outbox_key';
 
 /** Enough for every title of a long offline session; the oldest go first when it overflows. */
 const OUTBOX_LIMIT = 50;
@@ -17,6 +15,8 @@ export interface WatchRecord {
 
 interface Entry extends WatchRecord {
   id: number;
+  /** The sign-in the record was made under (`AppCache.signInId`): it is sent with that sign-in's token only. */
+  signInId: string;
 }
 
 export type SendRecord = (record: WatchRecord) => Promise<ApiResponse<unknown>>;
@@ -29,6 +29,7 @@ function isEntry(value: unknown): value is Entry {
   const entry = value as Record<string, unknown>;
   return (
     typeof entry.id === 'number' &&
+    typeof entry.signInId === 'string' &&
     typeof entry.comicId === 'string' &&
     (entry.chapterId === null || typeof entry.chapterId === 'string')
   );
@@ -44,6 +45,8 @@ const sameTitle = (a: WatchRecord, b: WatchRecord) =>
  * nothing. The queue is sent oldest first, after each new record and at start; a newer record of
  * the same title replaces the waiting one. A transport failure keeps the rest for the next try;
  * a reply with the server's own error code is final, so one refused record never blocks the rest.
+ * Each record belongs to the sign-in it was made under: once another one (or none) is current, it is
+ * dropped unsent, so that it never lands in another account's history.
  */
 export class WatchOutbox {
   private static _instance: WatchOutbox | undefined;
@@ -61,6 +64,7 @@ export class WatchOutbox {
   constructor(
     private readonly store: KeyValueCache = appStore,
     private readonly send: SendRecord = sendToServer,
+    private readonly signInId: () => string = () => AppCache.instance.signInId,
   ) {}
 
   /** The records still waiting, oldest first. */
@@ -70,7 +74,7 @@ export class WatchOutbox {
 
   /** Stores the record and sends what waits; resolves once this round of sending has ended. */
   record(comicId: string, chapterId: string | null = null): Promise<void> {
-    const record = { comicId, chapterId };
+    const record = { comicId, chapterId, signInId: this.signInId() };
     const entries = this._entries().filter((entry) => !sameTitle(entry, record));
     // Ids only grow, also past a replaced record whose reply is still on its way.
     this._lastId = entries.reduce((last, entry) => Math.max(last, entry.id), this._lastId) + 1;
@@ -94,7 +98,7 @@ export class WatchOutbox {
     do {
       this._again = false;
       for (let next = this._entries()[0]; next; next = this._entries()[0]) {
-        const reply = await this.send(next).catch(() => null);
+        const reply = await this.send({ comicId: next.comicId, chapterId: next.chapterId }).catch(() => null);
         // A transport failure: everything behind it would fail too, so the rest waits.
         if (reply === null || reply.errcode === -1) return;
         if (reply.errcode !== 0) Logger.d(`watch record refused: ${reply.errcode} ${reply.errmsg}`);
@@ -104,9 +108,16 @@ export class WatchOutbox {
     } while (this._again);
   }
 
-  /** Read from the store once it is open; a store that failed to open still leaves the queue in memory. */
+  /**
+   * The current sign-in's records, read from the store once it is open; a store that failed to open still
+   * leaves the queue in memory. Records of any other sign-in are dropped here, before anything is sent.
+   */
   private _entries(): Entry[] {
     if (this._list === undefined && this.store.isOpen) this._list = this._read();
+    const signInId = this.signInId();
+    const list = this._list ?? [];
+    if (list.some((entry) => entry.signInId !== signInId))
+      this._write(list.filter((entry) => entry.signInId === signInId));
     return this._list ?? [];
   }
 

@@ -1,5 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Logger } from '@/core/utils/logger';
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from './error_boundary';
 import { LoadErrorWidget } from './load_error_widget';
 import { PageContainerView } from './page_container_view';
 
@@ -13,37 +13,21 @@ export interface PageErrorBoundaryProps {
   children?: ReactNode;
 }
 
-interface State {
-  failed: boolean;
-}
-
 /**
  * Keeps a failure of one page (its code did not load, or it threw while rendering) on that page:
  * the error face with "重试" takes its place, and the rest of the app goes on.
  */
-export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> {
-  state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
-    Logger.e(`page${info.componentStack ?? ''}`, error);
-  }
-
-  private readonly retry = () => {
-    this.props.onRetry?.();
-    this.setState({ failed: false });
-  };
-
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    const face = <LoadErrorWidget onRetry={this.retry} />;
-    return (
-      <PageContainerView route={this.props.route} showNavigationBar={this.props.showBack === true}>
-        {face}
-      </PageContainerView>
-    );
-  }
+export function PageErrorBoundary({ onRetry, showBack, route, children }: PageErrorBoundaryProps) {
+  return (
+    <ErrorBoundary
+      onRetry={onRetry}
+      face={(retry) => (
+        <PageContainerView route={route} showNavigationBar={showBack === true}>
+          <LoadErrorWidget onRetry={retry} />
+        </PageContainerView>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
 }

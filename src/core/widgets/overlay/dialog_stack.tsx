@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, Suspense, useMemo } from 'react';
+import { type CSSProperties, Fragment, Suspense, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '@/core/base/change_notifier';
 import type { PageRoute } from '@/core/router/page_route';
 import { DialogHandleContext } from './dialog_handle';
@@ -31,15 +31,30 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   const area: CSSProperties = anchor
     ? { top: anchor.bottom, bottom: 0 }
     : { top: options.freeTop ?? 0, bottom: options.freeBottom ?? 0 };
+  // The dialog takes no tap while it comes in: the second tap of a double tap on the button that opened it
+  // would close it again at once on the mask, or press a button of its own. A press begun by then is not taken.
+  const [opened, setOpened] = useState(false);
+  const pressBeganOpen = useRef<boolean | null>(null);
   const onMaskTap = () => {
-    if (options.maskTapCloses ?? true) overlay.close(entry.id);
+    const taken = opened && pressBeganOpen.current !== false;
+    pressBeganOpen.current = null;
+    if (taken && (options.maskTapCloses ?? true)) overlay.close(entry.id);
   };
   return (
-    <div className={styles.layer} data-dialog-tag={options.tag} data-closing={closing || undefined}>
+    <div
+      className={styles.layer}
+      data-dialog-tag={options.tag}
+      data-opening={opened ? undefined : ''}
+      data-closing={closing || undefined}
+    >
       <div
         className={`${styles.mask} ${closing ? styles.fadeOut : styles.fadeIn}`}
         style={area}
         data-dialog-mask=""
+        onAnimationEnd={() => setOpened(true)}
+        onPointerDown={() => {
+          pressBeganOpen.current = opened;
+        }}
         onClick={onMaskTap}
       />
       <div className={`${styles.area} ${placementClass(entry)}`} style={area}>

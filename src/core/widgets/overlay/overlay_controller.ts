@@ -20,12 +20,14 @@ export interface DialogOptions {
   /** Heights of the strips at the top and bottom that the mask leaves free, passing touches to the page. */
   freeTop?: number;
   freeBottom?: number;
+  /** Belongs to the app rather than to the page on top: drawn above every page, it stays when pages close. */
+  ownedByApp?: boolean;
   onDismiss?: (() => void) | null;
 }
 
 export interface DialogEntry {
   readonly id: number;
-  /** The page that was on top when the dialog opened; the dialog is drawn with it and goes with it. */
+  /** The page that was on top when the dialog opened, drawn with it and gone with it; null for a dialog of the app. */
   readonly owner: PageRoute | null;
   readonly content: ReactNode;
   readonly options: DialogOptions;
@@ -80,7 +82,7 @@ export class OverlayController extends ChangeNotifier {
       // The replaced dialog is gone for its opener as much as a closed one.
       single.options.onDismiss?.();
     } else {
-      const owner = this._topRoute();
+      const owner = options.ownedByApp ? null : this._topRoute();
       this._dialogs = [...this._dialogs, { id: nextId++, owner, content, options, version: 0, anchor, closing: false }];
     }
     this.notifyListeners();

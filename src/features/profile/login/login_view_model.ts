@@ -7,6 +7,7 @@ import { AppProvider, AuthProvider, HistoryProvider } from '@/core/provider';
 import { showToast } from '@/core/utils/toast';
 
 export const LOGIN_ACTION = 'login';
+export const SMS_ACTION = 'sms';
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试';
 
 // The envelope's word for errcode 0 says nothing about why a sign-in without a token failed.
@@ -36,11 +37,14 @@ export class LoginViewModel extends BaseViewModel<unknown> {
     this.notifyListeners();
   }
 
-  requestSendSms(phone: string): Promise<void> {
-    return this.executeRequest(
-      () => ProfileApi.requestSendSms(phone),
-      (message) => showToast(message),
-      () => {},
+  /** One code request at a time: a second tap while it runs sends no second SMS. */
+  async requestSendSms(phone: string): Promise<void> {
+    await this.actions.run(SMS_ACTION, () =>
+      this.executeRequest(
+        () => ProfileApi.requestSendSms(phone),
+        (message) => showToast(message),
+        () => {},
+      ),
     );
   }
 

@@ -4,17 +4,22 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { showToast } from '@/core/utils/toast';
 
+export const DELETE_ACTION = 'delete';
+
 /** The account deletion application. */
 export class LogoutViewModel extends BaseViewModel<unknown> {
   get userInfoData(): UserInfoVo | null {
     return AppCache.instance.userInfo;
   }
 
-  requestLogout(): Promise<void> {
-    return this.executeRequest(
-      () => ProfileApi.requestDelete(),
-      (message) => showToast(message),
-      () => {},
+  /** Sends the application once: a tap while it is on its way sends nothing. */
+  async requestLogout(): Promise<void> {
+    await this.actions.run(DELETE_ACTION, () =>
+      this.executeRequest(
+        () => ProfileApi.requestDelete(),
+        (message) => showToast(message),
+        () => {},
+      ),
     );
   }
 }

@@ -24,8 +24,15 @@ export class AvailableVoucherViewModel extends VoucherListViewModel<AvailableVou
     return rowsOf(await CoinApi.requestAvailableVoucherList(), (data) => data?.voucherList ?? []);
   }
 
-  /** Claims one voucher; every outcome is told in a toast, and the voucher balances are asked for again. */
+  /**
+   * Claims one voucher; every outcome is told in a toast, and the voucher balances are asked for again.
+   * A tap while its claim runs sends nothing.
+   */
   async requestAvailableVoucher(voucherId: string): Promise<boolean> {
+    return (await this.actions.run(`claim:${voucherId}`, () => this._claim(voucherId))) ?? false;
+  }
+
+  private async _claim(voucherId: string): Promise<boolean> {
     let claimed = false;
     await runMoneyAction(async () => {
       try {

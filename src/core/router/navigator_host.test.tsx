@@ -1,0 +1,30 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigatorKey } from './navigator_key';
+import { renderNavigator } from './navigator_testing';
+import { PageRoute } from './page_route';
+
+const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route-layer="${name}"]`);
+const actEnvironment = (on: boolean) => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = on;
+};
+
+afterEach(() => actEnvironment(true));
+
+describe('NavigatorHost', () => {
+  it('takes the input from the covered page at the push, before the new page is drawn', async () => {
+    renderNavigator();
+    // Outside act, which would draw the push's transition at once.
+    actEnvironment(false);
+    navigatorKey.currentState?.push(new PageRoute({ name: 'details' }, () => <p>details</p>));
+    await Promise.resolve();
+    expect(layer('details')).toBeNull();
+    expect(layer('home')?.inert).toBe(true);
+    actEnvironment(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(layer('details')?.inert).toBe(false);
+
+    act(() => navigatorKey.currentState?.pop());
+    expect(layer('home')?.inert).toBe(false);
+  });
+});
