@@ -234,13 +234,16 @@ describe('the purchase road', () => {
     ]);
   });
 
-  it('shows the unlocked chapter’s listed pages once the dialog closes, without loading it again', async () => {
+  it('shows the unlocked chapter’s listed pages once the dialog closes, without loading it again, and reports it read', async () => {
     const page = await openApp(harness, { signedIn: true });
     await rechargeAndUnlock(page);
     const reader = top(page).locator('[data-route="comic/reading"] [data-reader-list="1001005"]');
     await reader.locator('[data-page-image]').first().waitFor();
     await expect.poll(() => page.locator('[data-dialog="LockedChapterDialog"]').count()).toBe(0);
-    const reports = (await harness.requestsTo('/v1/watch/chapter-write')).map((request) => request.body);
-    expect(reports).not.toContainEqual({ comic_id: '1001', chapter_id: '1001005' });
+    const reports = async () => (await harness.requestsTo('/v1/watch/chapter-write')).map((request) => request.body);
+    await expect.poll(reports).toContainEqual({ comic_id: '1001', chapter_id: '1001005' });
+    expect(
+      (await harness.requestsTo('/v1/chapter/detail')).filter((request) => request.query.chapter_id === '1001005'),
+    ).toHaveLength(1);
   });
 });

@@ -241,6 +241,93 @@ describe('with youth mode on', () => {
   });
 });
 
+/** The top page's password field after a refusal: no dots left, and the keyboard on the field, not on the button. */
+async function expectReadyAgain(page: Page): Promise<void> {
+  const field = top(page).locator('[data-password-field]');
+  await expect.poll(() => field.locator('[data-password-input]').inputValue()).toBe('');
+  expect(await field.locator('[data-box]').allTextContents()).toEqual(['', '', '', '']);
+  expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-password-input'))).toBe(true);
+}
+
+describe('a refused password entry', () => {
+  it.each([
+    [
+      'a mismatch on the confirming page',
+      async (page: Page) => {
+        await tap(page, '开启未成年人模式');
+        await onTop(page, 'minors_set_pwd_page');
+        await enter(page, '1234');
+        await tap(page, '下一步');
+        await onTop(page, 'minors_confirm_pwd_page');
+        await enter(page, '4321');
+        return { button: '确定', text: '两次输入的密码不一致', right: '1234', after: 'minors_page' };
+      },
+    ],
+    [
+      'a wrong password on the switching-off page',
+      async (page: Page) => {
+        await switchOn(page);
+        await tap(page, '关闭未成年模式');
+        await onTop(page, 'minors_disable_page');
+        await enter(page, '9999');
+        return { button: '确定', text: '密码错误，请重新输入', right: '1234', after: 'minors_page' };
+      },
+    ],
+    [
+      'a wrong current password on the changing page',
+      async (page: Page) => {
+        await switchOn(page);
+        await tap(page, '修改密码');
+        await onTop(page, 'minors_update_pwd_page');
+        await enter(page, '0000');
+        return { button: '下一步', text: '密码错误，请重新输入', right: '1234', after: 'minors_update_set_pwd_page' };
+      },
+    ],
+  ])('after %s empties the boxes, and digits typed next go into them', async (_case, reach) => {
+    const page = await openMinorsPage();
+    const { button, text, right, after } = await reach(page);
+    await tap(page, button);
+    await toast(page, text);
+    await expectReadyAgain(page);
+    expect(await top(page).getByRole('button', { name: button, exact: true }).isDisabled()).toBe(true);
+
+    // Straight on the keyboard, without a tap on the field first.
+    await page.keyboard.type(right);
+    expect(await top(page).locator('[data-box]').allTextContents()).toEqual(['●', '●', '●', '●']);
+    await tap(page, button);
+    await onTop(page, after);
+  });
+});
+
+describe('the main page after youth mode', () => {
+  it('stays on 我的 when youth mode is switched off from the profile tab', async () => {
+    const page = await openMinorsPage();
+    await switchOn(page);
+    await top(page).locator('[data-nav-back]').click();
+    await onTop(page, 'main_page');
+    await page.locator('[data-bottom-tab="main/profile"]').click();
+    await page.locator('[data-tab="main/profile"] [data-action-item="设置"]').click();
+    await onTop(page, 'setting_page');
+    await top(page).locator('[data-setting-row="未成年模式"]').click();
+    await onTop(page, 'minors_page');
+    await tap(page, '关闭未成年模式');
+    await onTop(page, 'minors_disable_page');
+    await enter(page, '1234');
+    await tap(page, '确定');
+    await onTop(page, 'minors_page');
+    await top(page).locator('[data-nav-back]').click();
+    await onTop(page, 'setting_page');
+    await top(page).locator('[data-nav-back]').click();
+    await onTop(page, 'main_page');
+
+    expect(await page.locator('[data-bottom-tab]').allInnerTexts()).toHaveLength(5);
+    const selected = page.locator('[data-bottom-tab][aria-selected="true"]');
+    expect(await selected.getAttribute('data-bottom-tab')).toBe('main/profile');
+    await page.locator('[data-tab="main/profile"]').waitFor();
+    expect(await page.locator('[data-tab="main/category"]').isVisible()).toBe(false);
+  });
+});
+
 describe('the youth-mode prompt', () => {
   it('shows once a calendar day, and its button opens the youth-mode page after a sign-in', async () => {
     const { page } = await harness.newPage();

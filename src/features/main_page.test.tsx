@@ -88,7 +88,7 @@ it('drops a posted tab that the set in use lacks', () => {
   expect(tabs().navEvent).toBeNull();
 });
 
-it('falls back to the first tab when youth mode shortens the set, and keeps the index when it ends', async () => {
+it('keeps the tab of the same name when youth mode changes the set, else takes the first', async () => {
   render(<MainPage />);
   post('main/vip');
   act(() => AppProvider.of(MinorsProvider).updateMinors(true));
@@ -98,9 +98,12 @@ it('falls back to the first tab when youth mode shortens the set, and keeps the 
 
   act(() => screen.getByText('我的').click());
   act(() => AppProvider.of(MinorsProvider).updateMinors(false));
-  expect(selected()).toBe('分类');
-  expect(tabs().currentTab).toBe('main/category');
-  expect(pageViews).toEqual(['Index', 'VipPay', 'Index', 'Profile', 'Category']);
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+  expect(selected()).toBe('我的');
+  expect(tabs().currentTab).toBe('main/profile');
+  act(() => AppProvider.of(MinorsProvider).updateMinors(true));
+  expect(selected()).toBe('我的');
+  expect(pageViews).toEqual(['Index', 'VipPay', 'Index', 'Profile']);
 });
 
 it('reports nothing for a tap on the tab already shown', () => {

@@ -75,9 +75,11 @@ export function MainPage() {
   const navEvent = useProviderSelector(TabProvider, (provider) => provider.navEvent);
   const videoFeed = useProviderSelector(TabProvider, (provider) => provider.currentTab === VIDEO_FEED_TAB);
   const tabs = minors ? viewModel.minorsTabItems : viewModel.tabItems;
-  const [current, setCurrent] = useState(0);
-  // Youth mode may shorten the set under the current tab: the first tab takes over.
-  const index = current < tabs.length ? current : 0;
+  // The tab is held by its route: when youth mode changes the set, the tab of the same name stays
+  // selected, and a tab the new set lacks gives way to the first one.
+  const [current, setCurrent] = useState(tabs[0].routeName);
+  const found = tabs.findIndex((item) => item.routeName === current);
+  const index = Math.max(found, 0);
   // The bar answers a tap at once; the tab under it follows as a transition, which React renders in
   // slices after the bar's frame, so that a tab's first build or its reveal never holds the tap's paint.
   const shownRoute = useDeferredValue(tabs[index].routeName);
@@ -115,8 +117,8 @@ export function MainPage() {
   }, [viewModel]);
 
   useEffect(() => {
-    if (index !== current) setCurrent(index);
-  }, [index, current]);
+    if (found < 0) setCurrent(tabs[0].routeName);
+  }, [found, tabs]);
 
   // Every change of the tab on screen, by a tap, a posted switch or a change of the tab set.
   useEffect(() => {
@@ -142,16 +144,15 @@ export function MainPage() {
           </KeepAliveWrapper>
         ))}
       </div>
-      <BottomBar tabs={tabs} index={index} onTap={setCurrent} />
+      <BottomBar tabs={tabs} index={index} onTap={(i) => setCurrent(tabs[i].routeName)} />
     </div>
   );
 }
 
 /** A tab switch posted through the tab interceptor; a tab the set in use lacks is dropped. */
-function handleNavEvent(tabs: readonly TabItem[], event: MainParams, select: (i: number) => void): void {
-  const target = tabs.findIndex((item) => item.routeName === event.routeName);
-  if (target < 0) return;
-  select(target);
+function handleNavEvent(tabs: readonly TabItem[], event: MainParams, select: (routeName: string) => void): void {
+  if (!tabs.some((item) => item.routeName === event.routeName)) return;
+  select(event.routeName);
   if (event.routeName === CATEGORY_TAB) {
     AppProvider.of(TabProvider).setTabParams(CategoryParams.fromArguments(event.arguments));
   }

@@ -35,6 +35,8 @@ export interface BaseImageWidgetProps {
   loading?: 'lazy' | 'eager';
   className?: string;
   alt?: string;
+  /** Told once the image is decoded and so drawn, not merely fetched. */
+  onDrawn?: () => void;
 }
 
 const HAIRLINE: ImageBorder = { width: 0.5, color: '#EEEEEE' };
@@ -68,6 +70,7 @@ function ImageBox({
   loading = 'lazy',
   className,
   alt = '',
+  onDrawn,
   border,
   circle = false,
   borderRadius,
@@ -107,6 +110,7 @@ function ImageBox({
           onLoad={(event) => {
             event.currentTarget.dataset.shown = '';
             settle('loaded');
+            if (onDrawn) void event.currentTarget.decode().then(onDrawn, onDrawn);
           }}
           onError={() => settle('failed')}
         />

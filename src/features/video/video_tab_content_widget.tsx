@@ -195,7 +195,9 @@ export function VideoTabContentWidget() {
                     <>
                       <div className={styles.title} data-title-overlay="">
                         <MixLabel mixInfo={item.mixInfo} onTap={() => actions.details(item)} />
-                        <div className={styles.videoTitle}>{item.title}</div>
+                        <div className={styles.videoTitle} data-episode-title="">
+                          {item.title}
+                        </div>
                         <ExpandableText
                           text={item.description}
                           maxLines={2}

@@ -4,11 +4,14 @@ import type { VideoOutput } from './media_engine';
 import styles from './video_view.module.css';
 import { keepScreenAwake } from './wake_lock';
 
+/** How the pictures fill the view: whole inside it, or filling it and cropped at the longer sides. */
+export type VideoFit = 'contain' | 'cover';
+
 /**
- * Shows a player's pictures, fitted without cropping. Keeps the screen on while the player plays and
- * pauses it when the app goes to the background; it never resumes playback by itself.
+ * Shows a player's pictures, fitted as asked. Keeps the screen on while the player plays and pauses it
+ * when the app goes to the background; it never resumes playback by itself.
  */
-export function VideoView({ output }: { output: VideoOutput }) {
+export function VideoView({ output, fit }: { output: VideoOutput; fit: VideoFit }) {
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -38,5 +41,5 @@ export function VideoView({ output }: { output: VideoOutput }) {
     };
   }, [output]);
 
-  return <div ref={host} className={styles.host} />;
+  return <div ref={host} className={styles.host} data-fit={fit} />;
 }

@@ -69,7 +69,7 @@ export function ExpandableText({
     </button>
   );
   return (
-    <div className={styles.expandable}>
+    <div className={styles.expandable} data-description="">
       <div ref={body} className={styles.description} style={{ WebkitLineClamp: expanded ? expandedLines : maxLines }}>
         {text}
         {expanded && toggle(' 收起')}

@@ -11,6 +11,13 @@ import styles from './base_video_player_widget.module.css';
 import { BaseVideoProgressBar } from './base_video_progress_bar';
 import { useControllerValue } from './use_controller_value';
 
+/**
+ * The poster and the video fill the view the same way, so the picture keeps its place when the first
+ * frame replaces the poster, whatever their shapes: a poster shaped unlike its video would otherwise
+ * jump. Vertical episodes lose only a sliver at their sides.
+ */
+const PICTURE_FIT = 'cover';
+
 export interface BaseVideoPlayerWidgetProps {
   url: string;
   coverUrl: string;
@@ -26,8 +33,9 @@ export interface BaseVideoPlayerWidgetProps {
 }
 
 /**
- * The full-screen player: video, a cover until the first frame, a tap layer that plays and pauses, and a
- * draggable progress bar. Starting playback is the owner's business.
+ * The full-screen player: video, a cover until the first frame, a soft dark gradient at the bottom for the
+ * white texts and icons drawn over it, a tap layer that plays and pauses, and a draggable progress bar.
+ * Starting playback is the owner's business.
  */
 export function BaseVideoPlayerWidget(props: BaseVideoPlayerWidgetProps) {
   const { url, looping } = props;
@@ -115,8 +123,9 @@ export function BaseVideoPlayerWidget(props: BaseVideoPlayerWidgetProps) {
   }
   return (
     <div className={styles.player} data-player="ready">
-      <VideoView output={controller.nativeController} />
+      <VideoView output={controller.nativeController} fit={PICTURE_FIT} />
       <CoverLayer controller={controller} coverUrl={props.coverUrl} />
+      <div className={styles.scrim} data-scrim="" />
       <PlayLayer controller={controller} />
       <BaseVideoProgressBar controller={controller} onDragChanged={props.onDragChanged} />
     </div>
@@ -124,7 +133,7 @@ export function BaseVideoPlayerWidget(props: BaseVideoPlayerWidgetProps) {
 }
 
 /**
- * The poster, framed as the video, until the first frame. It goes in the frame the picture comes, not
+ * The poster, fitted as the video, until the first frame. It goes in the frame the picture comes, not
  * after a render: the page is often busy rendering the swipe that started the video.
  */
 function CoverLayer({ controller, coverUrl }: { controller: BaseVideoPlayerController; coverUrl: string }) {
@@ -139,7 +148,7 @@ function CoverLayer({ controller, coverUrl }: { controller: BaseVideoPlayerContr
   }, [controller]);
   return (
     <div ref={cover} className={styles.cover} data-cover={controller.hasFirstFrame ? 'hidden' : 'shown'}>
-      <LoadImageWidget url={coverUrl} fit="contain" placeholderColor="#1C1D1E" className={styles.coverImage} />
+      <LoadImageWidget url={coverUrl} fit={PICTURE_FIT} placeholderColor="#1C1D1E" className={styles.coverImage} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { useViewModel } from '@/core/base/lifetime';
 import { LoadStatus } from '@/core/base/load_status';
 import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
+import { useRouteAware } from '@/core/router/route_observer';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { DisPlayUtils } from '@/core/utils/dis_play_utils';
@@ -92,18 +93,26 @@ function InfoCard({ detail, expanded, onToggle }: { detail: MangaDetailVo; expan
 interface SectionsProps {
   model: MangaDetailsViewModel;
   actions: Actions;
+  /** Told with the header picture's address once it is drawn. */
+  onCoverDrawn: (url: string) => void;
   countdowns: ChapterCountdowns;
   expanded: boolean;
   onToggle: () => void;
 }
 
-function Sections({ model, actions, countdowns, expanded, onToggle }: SectionsProps) {
+function Sections({ model, actions, onCoverDrawn, countdowns, expanded, onToggle }: SectionsProps) {
   const detail = model.mangaDetail;
   if (!detail) return null;
   const serial = detail.updateStatus === SERIALISING;
   return (
     <>
-      <LoadImageWidget className={styles.header} url={detail.coverHUrl} fit="cover" priority />
+      <LoadImageWidget
+        className={styles.header}
+        url={detail.coverHUrl}
+        fit="cover"
+        priority
+        onDrawn={() => onCoverDrawn(detail.coverHUrl)}
+      />
       <div className={styles.sheet}>
         <InfoCard detail={detail} expanded={expanded} onToggle={onToggle} />
         <div className={styles.vipRow}>
@@ -185,9 +194,16 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
   const loaded = useSelector(model, (current) =>
     current.loadStatus === LoadStatus.error ? null : current.mangaDetail,
   );
+  // The white arrow of the see-through bar needs the header picture under it: until that is drawn
+  // the bar stays opaque, or the arrow would be white on the light placeholder.
+  const [drawnCover, setDrawnCover] = useState<string | null>(null);
+  const overCover = loaded !== null && drawnCover === loaded.coverHUrl;
   const [expanded, setExpanded] = useState(false);
   // Held by the page, so that a refresh's spinner neither restarts nor drops them.
   const countdowns = useChapterCountdowns();
+
+  // Back from the reader or a sign-in, the page takes the resume point and the chapters' rights again.
+  useRouteAware({ didPopNext: () => void model.refreshAfterReturn(params.id) });
 
   useEffect(() => {
     model.onDetailLoaded = (detail) =>
@@ -278,6 +294,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
                     <Sections
                       model={current}
                       actions={actions}
+                      onCoverDrawn={setDrawnCover}
                       countdowns={countdowns}
                       expanded={expanded}
                       onToggle={() => setExpanded((value) => !value)}
@@ -290,7 +307,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
           );
         }}
       />
-      <AppBar alpha={loaded ? alpha : 1} title={loaded?.title ?? ''} />
+      <AppBar alpha={overCover ? alpha : 1} title={loaded?.title ?? ''} />
     </div>
   );
 }

@@ -3,9 +3,10 @@ import { ApiResponse } from '@/core/api/api_response';
 import { MangaApi } from '@/core/api/manga/manga_api';
 import { MangaChapterList, MangaChapterVo } from '@/core/api/manga/vo/manga_chapter_vo';
 import { MangaCollectVo } from '@/core/api/manga/vo/manga_collect_vo';
-import { MangaDetailStatistic, MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
+import { MangaDetailReadingChapter, MangaDetailStatistic, MangaDetailVo } from '@/core/api/manga/vo/manga_detail_vo';
 import { LoadStatus } from '@/core/base/load_status';
 import * as toast from '@/core/utils/toast';
+import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { MangaDetailsViewModel } from './manga_details_view_model';
 
 afterEach(() => vi.restoreAllMocks());
@@ -117,5 +118,83 @@ describe('MangaDetailsViewModel', () => {
     await model.requestCollect('1', 0);
     expect(model.mangaDetail).toBe(detail);
     expect(shown).toHaveBeenCalledWith('收藏失败!');
+  });
+
+  describe('back from a page above', () => {
+    const reading = (orderNumber: number) =>
+      new MangaDetailVo({ comicId: '1', readingChapter: new MangaDetailReadingChapter({ orderNumber }) });
+    const opened = (count: number, from: number) =>
+      new ApiResponse(
+        0,
+        'ok',
+        new MangaChapterVo({ chapterList: rows(count, from).map((row) => row.copyWith({ isAuthority: 1 })) }),
+      );
+
+    /** A page showing two full chapter pages and the resume point at chapter 3. */
+    async function shownTwoPages() {
+      stubLoad(reading(3), [page(20), page(20, 21)]);
+      const model = new MangaDetailsViewModel();
+      await model.initialize('1');
+      await model.requestChapterList(2, '1');
+      return model;
+    }
+
+    it('takes the resume point and the rights of every loaded chapter page again, quietly', async () => {
+      const model = await shownTwoPages();
+      const flushed = vi.spyOn(WatchOutbox.instance, 'flush');
+      vi.spyOn(MangaApi, 'requestMangaDetail').mockResolvedValue(new ApiResponse(0, 'ok', reading(5)));
+      const listing = vi.spyOn(MangaApi, 'requestChapterList');
+      listing.mockClear();
+      listing.mockResolvedValueOnce(opened(20, 1)).mockResolvedValueOnce(opened(20, 21));
+      const statuses: LoadStatus[] = [];
+      model.addListener(() => statuses.push(model.loadStatus));
+
+      await model.refreshAfterReturn('1');
+      expect(flushed).toHaveBeenCalled();
+      expect(listing.mock.calls.map((call) => call[0])).toEqual([1, 2]);
+      expect(model.mangaDetail?.readingChapter?.orderNumber).toBe(5);
+      expect(model.chapterList).toHaveLength(40);
+      expect(model.chapterList.every((row) => row.isAuthority === 1)).toBe(true);
+      expect(new Set(statuses)).toEqual(new Set([LoadStatus.success]));
+    });
+
+    it('keeps what it shows when a request fails', async () => {
+      const model = await shownTwoPages();
+      const detail = model.mangaDetail;
+      const shownRows = model.chapterList;
+      vi.spyOn(MangaApi, 'requestMangaDetail').mockResolvedValue(new ApiResponse<MangaDetailVo>(-1, '网络请求异常'));
+      vi.spyOn(MangaApi, 'requestChapterList')
+        .mockResolvedValueOnce(opened(20, 1))
+        .mockResolvedValueOnce(new ApiResponse<MangaChapterVo>(-1, '网络请求异常'));
+      await model.refreshAfterReturn('1');
+      expect(model.mangaDetail).toBe(detail);
+      expect(model.chapterList).toBe(shownRows);
+      expect(model.loadStatus).toBe(LoadStatus.success);
+    });
+
+    it('leaves the rows of a load-more that ran meanwhile', async () => {
+      stubLoad(reading(3), [page(20)]);
+      const model = new MangaDetailsViewModel();
+      await model.initialize('1');
+      let answer: (reply: ApiResponse<MangaChapterVo>) => void = () => {};
+      vi.spyOn(MangaApi, 'requestMangaDetail').mockResolvedValue(new ApiResponse(0, 'ok', reading(5)));
+      const listing = vi.spyOn(MangaApi, 'requestChapterList');
+      listing.mockClear();
+      listing
+        .mockReturnValueOnce(
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+        )
+        .mockResolvedValueOnce(page(20, 21));
+      const refreshing = model.refreshAfterReturn('1');
+      await vi.waitFor(() => expect(listing).toHaveBeenCalledTimes(1));
+      await model.requestChapterList(2, '1');
+      answer(opened(20, 1));
+      await refreshing;
+      expect(model.chapterList).toHaveLength(40);
+      expect(model.chapterList[0].isAuthority).toBe(0);
+      expect(model.mangaDetail?.readingChapter?.orderNumber).toBe(5);
+    });
   });
 });

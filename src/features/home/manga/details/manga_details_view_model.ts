@@ -104,6 +104,33 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
     this.notifyListeners();
   }
 
+  /**
+   * The comic again after a page above it has closed (the reader, a sign-in): reads and unlocks there
+   * move the resume point and the chapters' rights. Quiet and in one go: the detail and the chapter
+   * pages loaded so far come again, what is shown stays until they have all arrived, and a failure
+   * leaves it as it was. Waits for the reader's last read report to reach the server first.
+   */
+  async refreshAfterReturn(comicId: string): Promise<void> {
+    if (this._mangaDetail === null || this.chapterLoading) return;
+    await WatchOutbox.instance.flush();
+    const shownRows = this.chapterList;
+    const pages = shownRows.length === 0 ? 0 : this.chapterPage;
+    const replies = await Promise.all([
+      MangaApi.requestMangaDetail(comicId),
+      Promise.all(Array.from({ length: pages }, (_, index) => MangaApi.requestChapterList(index + 1, comicId))),
+    ]).catch((error: unknown) => Logger.e('refreshAfterReturn', error));
+    if (!replies) return;
+    const [detail, chapters] = replies;
+    // A load-more or a pull-to-refresh that ran meanwhile holds newer rows.
+    const rowsStill = this.chapterList === shownRows && !this.chapterLoading;
+    if (rowsStill && chapters.every((reply) => reply.errcode === 0 && reply.data)) {
+      const rows = chapters.flatMap((reply) => reply.data?.chapterList ?? []);
+      if (rows.length > 0) this.chapterList = rows;
+    }
+    if (detail.errcode === 0 && detail.data) this.mangaDetail = detail.data;
+    else this.notifyListeners();
+  }
+
   requestCollect(comicId: string, userShelf: number): Promise<void> {
     return collectComic(this, comicId, userShelf, (adding) => {
       const detail = this._mangaDetail;

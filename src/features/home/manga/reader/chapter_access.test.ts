@@ -74,21 +74,36 @@ describe('the unlock hand-off', () => {
   it('opens the dialog the chapter asks for, and none for a chapter locked with no price', () => {
     const coin = vi.spyOn(DialogUtils, 'showLockedChapterDialog').mockImplementation(() => {});
     const vip = vi.spyOn(DialogUtils, 'showLockedVipDialog').mockImplementation(() => {});
-    expect(applyAccessRule(chapter({ coinPrice: 30 }), 'ChapterDetail', 48)).toBe(false);
-    expect(applyAccessRule(chapter({ isVip: 1 }), 'ChapterDetail', 48)).toBe(false);
-    expect(applyAccessRule(chapter({ watchType: 2, adType: 1 }), 'ChapterDetail', 48)).toBe(false);
-    expect(applyAccessRule(chapter({ isAuthority: 1, coinPrice: 30 }), 'ChapterDetail', 48)).toBe(true);
+    const readable = vi.fn();
+    applyAccessRule(chapter({ coinPrice: 30 }), 'ChapterDetail', 48, readable);
+    applyAccessRule(chapter({ isVip: 1 }), 'ChapterDetail', 48, readable);
+    applyAccessRule(chapter({ watchType: 2, adType: 1 }), 'ChapterDetail', 48, readable);
+    expect(readable).not.toHaveBeenCalled();
+    applyAccessRule(chapter({ isAuthority: 1, coinPrice: 30 }), 'ChapterDetail', 48, readable);
+    expect(readable).toHaveBeenCalledTimes(1);
     expect(coin).toHaveBeenCalledTimes(1);
     expect(vip).toHaveBeenCalledTimes(1);
     expect(vip.mock.calls[0][0].coinPrice).toBe(0);
   });
 
-  it('closes the dialog by its tag on a true report only', () => {
-    const dismiss = vi.spyOn(DialogUtils, 'dismiss').mockImplementation(() => {});
-    const params = buildLockedChapterParams(chapter({ coinPrice: 30 }), 'ChapterDetail', 48);
-    params.onCallBack?.(false);
-    expect(dismiss).not.toHaveBeenCalled();
-    params.onCallBack?.(true);
-    expect(dismiss).toHaveBeenCalledWith('LockedChapterDialog');
-  });
+  it.each([
+    ['coin', 'showLockedChapterDialog', 'LockedChapterDialog', { coinPrice: 30 }],
+    ['VIP', 'showLockedVipDialog', 'LockedVipDialog', { isVip: 1 }],
+  ] as const)(
+    'the %s dialog: a true report closes it by its tag, then the chapter goes on as readable',
+    (_kind, show, tag, patch) => {
+      const opened = vi.spyOn(DialogUtils, show).mockImplementation(() => {});
+      const order: string[] = [];
+      const dismiss = vi.spyOn(DialogUtils, 'dismiss').mockImplementation(() => {
+        order.push('dismiss');
+      });
+      applyAccessRule(chapter(patch), 'ChapterDetail', 48, () => order.push('readable'));
+      const params = opened.mock.calls[0][0];
+      params.onCallBack?.(false);
+      expect(order).toEqual([]);
+      params.onCallBack?.(true);
+      expect(dismiss).toHaveBeenCalledWith(tag);
+      expect(order).toEqual(['dismiss', 'readable']);
+    },
+  );
 });

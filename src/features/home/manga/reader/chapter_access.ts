@@ -31,9 +31,14 @@ export function showVoucherOf(chapter: MangaChapterDetailVo): boolean {
   return chapter.unlockControl?.hideVoucher !== 1;
 }
 
-/** The reader's dialogs close themselves by tag on a successful report; a failed one leaves them open. */
-const closeOnSuccess = (tag: string) => (ok: boolean) => {
-  if (ok) DialogUtils.dismiss(tag);
+/**
+ * The reader closes its dialog by tag on a successful report, and the chapter under it, now open, goes
+ * on as a readable one; a failed report leaves the dialog open.
+ */
+const closeOnSuccess = (tag: string, onUnlocked: () => void) => (ok: boolean) => {
+  if (!ok) return;
+  DialogUtils.dismiss(tag);
+  onUnlocked();
 };
 
 /** The chapter's part of either unlock dialog's parameters. */
@@ -50,27 +55,46 @@ function lockedFieldsOf(chapter: MangaChapterDetailVo, pageId: string, top: numb
   };
 }
 
-export function buildLockedChapterParams(chapter: MangaChapterDetailVo, pageId: string, top: number) {
+export function buildLockedChapterParams(
+  chapter: MangaChapterDetailVo,
+  pageId: string,
+  top: number,
+  onUnlocked: () => void = () => {},
+) {
   const payType = chapter.comicInfo?.payType ?? 0;
   return new LockedChapterParams({
     ...lockedFieldsOf(chapter, pageId, top),
     showVip: payType !== 1 && chapter.isVip === 1,
-    onCallBack: closeOnSuccess('LockedChapterDialog'),
+    onCallBack: closeOnSuccess('LockedChapterDialog', onUnlocked),
   });
 }
 
-export function buildLockedVipParams(chapter: MangaChapterDetailVo, pageId: string, top: number) {
+export function buildLockedVipParams(
+  chapter: MangaChapterDetailVo,
+  pageId: string,
+  top: number,
+  onUnlocked: () => void = () => {},
+) {
   return new LockedVipParams({
     ...lockedFieldsOf(chapter, pageId, top),
     dismissible: false,
-    onCallBack: closeOnSuccess('LockedVipDialog'),
+    onCallBack: closeOnSuccess('LockedVipDialog', onUnlocked),
   });
 }
 
-/** Opens the dialog a locked chapter asks for; returns whether the chapter may be shown. */
-export function applyAccessRule(chapter: MangaChapterDetailVo, pageId: string, top: number): boolean {
+/**
+ * Applies the rule to a loaded chapter: a readable one goes to `onReadable` at once, a locked one opens
+ * the dialog it asks for and goes to `onReadable` once that dialog has unlocked it.
+ */
+export function applyAccessRule(
+  chapter: MangaChapterDetailVo,
+  pageId: string,
+  top: number,
+  onReadable: () => void,
+): void {
   const access = chapterAccess(chapter);
-  if (access === 'coin') DialogUtils.showLockedChapterDialog(buildLockedChapterParams(chapter, pageId, top));
-  if (access === 'vip') DialogUtils.showLockedVipDialog(buildLockedVipParams(chapter, pageId, top));
-  return access === 'readable';
+  if (access === 'readable') onReadable();
+  if (access === 'coin')
+    DialogUtils.showLockedChapterDialog(buildLockedChapterParams(chapter, pageId, top, onReadable));
+  if (access === 'vip') DialogUtils.showLockedVipDialog(buildLockedVipParams(chapter, pageId, top, onReadable));
 }

@@ -180,10 +180,11 @@ export function MangaReaderPage({ params }: { params: MangaReaderParams }) {
   useEffect(() => {
     model.onChapterLoaded = (chapter) => {
       setBarsShown(true);
-      if (!applyAccessRule(chapter, params.pageId, AppConfig.instance.paddingTop + 48)) return;
-      void model.requestChapterRead(chapter.comicId, chapter.chapterId);
-      AliLogUtils.instance.addDetailsPageView(chapter.comicId, String(chapter.comicType), params.pageId, {
-        chapterId: chapter.chapterId,
+      applyAccessRule(chapter, params.pageId, AppConfig.instance.paddingTop + 48, () => {
+        void model.requestChapterRead(chapter.comicId, chapter.chapterId);
+        AliLogUtils.instance.addDetailsPageView(chapter.comicId, String(chapter.comicType), params.pageId, {
+          chapterId: chapter.chapterId,
+        });
       });
     };
   }, [model, params.pageId]);

@@ -25,7 +25,7 @@ export function OptionStrip({
   onSelect: (index: number) => void;
 }) {
   return (
-    <div className={styles.strip} data-centred={options.length <= 2}>
+    <div className={styles.strip} data-centred={options.length <= 2} data-choices="">
       {options.map((option, index) => (
         <button
           key={option.type}

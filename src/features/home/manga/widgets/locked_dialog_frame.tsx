@@ -8,28 +8,52 @@ import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import styles from './locked_dialog_frame.module.css';
 
-/** The frame of the unlock sheets: the lock picture, then a panel with the title picture over the content. */
+/**
+ * The frame of the unlock sheets. A comic sheet spans the screen: the lock picture, then a panel with the
+ * title picture over the content. An episode sheet (`card`) is a card 12 in from every side, under the
+ * page's episode label.
+ */
 function LockedDialogFrame({
   name,
   titleImage,
   close,
+  card,
   children,
 }: {
   name: string;
   titleImage: string;
   close?: ReactNode;
+  card?: LockedCard;
   children: ReactNode;
 }) {
+  const title = <img className={styles.titleImage} src={titleImage} alt="" data-sheet-title="" />;
+  if (card) {
+    return (
+      <div className={styles.cardFrame} data-dialog={name}>
+        {card.label}
+        <div className={styles.card} data-sheet-panel="">
+          {title}
+          {children}
+          {close}
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={styles.frame} data-dialog={name}>
       <img className={styles.picture} src={bgMangaLocked} alt="" />
-      <div className={styles.panel}>
-        <img className={styles.titleImage} src={titleImage} alt="" />
+      <div className={styles.panel} data-sheet-panel="">
+        {title}
         {children}
       </div>
       {close}
     </div>
   );
+}
+
+/** An episode sheet's card, with the page's label of the drama and episode above it when there is one. */
+export interface LockedCard {
+  label?: ReactNode;
 }
 
 /** The round close button of the sheets that may be closed. */
@@ -82,13 +106,19 @@ export function DialogStatusHost({ children, centred = false }: { children: Reac
 
 /**
  * What an unlock sheet holds: its view model, disposed with the sheet, the chosen option and the
- * signed-in user, whose balances it shows; `voucherUsable` when the comic voucher line applies.
+ * signed-in user, whose balances it shows; `voucherUsable` when the voucher line applies, counting the
+ * comic vouchers or, for an episode sheet, the drama vouchers.
  */
-export function useLockedSheet<M extends { dispose(): void }>(create: () => M, showVoucher: boolean) {
+export function useLockedSheet<M extends { dispose(): void }>(
+  create: () => M,
+  showVoucher: boolean,
+  vouchers: 'comic' | 'drama' = 'comic',
+) {
   const model = useViewModel(create);
   const [selected, setSelected] = useState(0);
   const user = useProviderSelector(AuthProvider, (auth) => auth.userInfo);
-  const voucherUsable = showVoucher && (user?.voucherMhBalance ?? 0) >= 1;
+  const voucherBalance = (vouchers === 'comic' ? user?.voucherMhBalance : user?.voucherMjBalance) ?? 0;
+  const voucherUsable = showVoucher && voucherBalance >= 1;
   return { model, selected, setSelected, coinBalance: user?.coinBalance ?? 0, voucherUsable };
 }
 
@@ -99,6 +129,8 @@ export interface LockedSheetProps<M extends BaseViewModel<unknown>> {
   onModelReady: (model: M) => unknown;
   titleImage: string;
   close?: ReactNode;
+  /** Laid out as an episode sheet's card. */
+  card?: LockedCard;
   /** What there is to choose and the footer's column under it; null while there is nothing to choose. */
   content: (model: M) => { choices: ReactNode; footer: ReactNode } | null;
 }
@@ -110,6 +142,7 @@ export function LockedSheet<M extends BaseViewModel<unknown>>({
   onModelReady,
   titleImage,
   close,
+  card,
   content,
 }: LockedSheetProps<M>) {
   return (
@@ -121,9 +154,11 @@ export function LockedSheet<M extends BaseViewModel<unknown>>({
           const shown = content(current);
           if (shown === null) return <div data-dialog={name} data-empty="" />;
           return (
-            <LockedDialogFrame name={name} titleImage={titleImage} close={close}>
+            <LockedDialogFrame name={name} titleImage={titleImage} close={close} card={card}>
               {shown.choices}
-              <div className={styles.footer}>{shown.footer}</div>
+              <div className={styles.footer} data-sheet-footer="">
+                {shown.footer}
+              </div>
             </LockedDialogFrame>
           );
         }}

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import icUnlockedVipTitle from '@/assets/drawable/ic_unlocked_vip_title.svg';
+import type { PayPreparePayments } from '@/core/api/coin/vo/pay_prepare_vo';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
@@ -10,6 +12,70 @@ import type { LockedVipParams } from './locked_vip_params';
 import { LockedVoucherParams } from './locked_voucher_params';
 import { chapterSourceTag, rechargeVelCoin, reportUnlock } from './unlock_hand_off';
 import { VipPlanCard } from './vip_plan_card';
+
+/** The VIP plans as cards; the episode VIP dialog shows the same strip. */
+export function PlanStrip({
+  plans,
+  selected,
+  onSelect,
+}: {
+  plans: readonly PayPreparePayments[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className={styles.plans} data-choices="">
+      {plans.map((plan, index) => (
+        <VipPlanCard key={plan.code || index} plan={plan} selected={index === selected} onTap={() => onSelect(index)} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The VIP sheets' footer: with a coin price, the balance lines over the VIP button and the coin button
+ * under it; then the voucher line the sheet gives. The episode sheet makes the hint smaller.
+ */
+export function VipSheetFooter({
+  coinPrice,
+  coinBalance,
+  onRecharge,
+  onVip,
+  onCoin,
+  voucher,
+  hintClassName,
+}: {
+  coinPrice: number;
+  coinBalance: number;
+  onRecharge: () => void;
+  onVip: () => void;
+  onCoin: () => void;
+  voucher: ReactNode;
+  hintClassName?: string;
+}) {
+  const withCoins = coinPrice >= 1;
+  return (
+    <>
+      {withCoins && (
+        <>
+          <CoinBalanceLine className={styles.balance} balance={coinBalance} onRecharge={onRecharge} />
+          <p className={hintClassName ? `${styles.hint} ${hintClassName}` : styles.hint}>
+            Vel币可用于解锁漫画漫剧小说，根据章节所需币数进行消耗
+          </p>
+        </>
+      )}
+      <button type="button" className={styles.vip} onClick={onVip} data-buy-vip="">
+        开通VIP解锁全站
+      </button>
+      {withCoins && (
+        <button type="button" className={styles.coin} onClick={onCoin} data-use-coin="">
+          {coinPrice}Vel币解锁本集
+        </button>
+      )}
+      {voucher}
+    </>
+  );
+}
 
 /** The bottom sheet that sells VIP for a locked chapter, or the chapter alone for coins. */
 export function LockedVipDialog({ params }: { params: LockedVipParams }) {
@@ -56,8 +122,6 @@ export function LockedVipDialog({ params }: { params: LockedVipParams }) {
       }),
     );
 
-  const withCoins = params.coinPrice >= 1;
-
   return (
     <LockedSheet
       name="LockedVipDialog"
@@ -73,40 +137,16 @@ export function LockedVipDialog({ params }: { params: LockedVipParams }) {
         const plans = current.payments;
         if (plans.length === 0) return null;
         return {
-          choices: (
-            <div className={styles.plans}>
-              {plans.map((plan, index) => (
-                <VipPlanCard
-                  key={plan.code || index}
-                  plan={plan}
-                  selected={index === selected}
-                  onTap={() => setSelected(index)}
-                />
-              ))}
-            </div>
-          ),
+          choices: <PlanStrip plans={plans} selected={selected} onSelect={setSelected} />,
           footer: (
-            <>
-              {withCoins && (
-                <>
-                  <CoinBalanceLine
-                    className={styles.balance}
-                    balance={coinBalance}
-                    onRecharge={() => rechargeVelCoin(from)}
-                  />
-                  <p className={styles.hint}>Vel币可用于解锁漫画漫剧小说，根据章节所需币数进行消耗</p>
-                </>
-              )}
-              <button type="button" className={styles.vip} onClick={lockedVip} data-buy-vip="">
-                开通VIP解锁全站
-              </button>
-              {withCoins && (
-                <button type="button" className={styles.coin} onClick={() => void lockedVelCoin()} data-use-coin="">
-                  {params.coinPrice}Vel币解锁本集
-                </button>
-              )}
-              {voucherUsable && <VoucherLine onUse={spendVelVoucher} />}
-            </>
+            <VipSheetFooter
+              coinPrice={params.coinPrice}
+              coinBalance={coinBalance}
+              onRecharge={() => rechargeVelCoin(from)}
+              onVip={lockedVip}
+              onCoin={() => void lockedVelCoin()}
+              voucher={voucherUsable && <VoucherLine onUse={spendVelVoucher} />}
+            />
           ),
         };
       }}

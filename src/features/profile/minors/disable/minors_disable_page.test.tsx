@@ -20,11 +20,13 @@ function setup(reply: ApiResponse<MinorsSetPwdVo>) {
   const api = vi.spyOn(MinorsApi, 'requestMinorsToggle').mockResolvedValue(reply);
   const popUntil = vi.spyOn(NavigatorUtils, 'popUntil').mockImplementation(() => {});
   const view = render(<MinorsDisablePage />);
-  const input = view.container.querySelector('[data-password-input]')!;
-  const type = (value: string) => fireEvent.change(input, { target: { value } });
+  // A refusal puts a fresh field in place of the old one.
+  const input = () => view.container.querySelector<HTMLInputElement>('[data-password-input]')!;
+  const type = (value: string) => fireEvent.change(input(), { target: { value } });
   const confirm = screen.getByRole('button', { name: '确定' }) as HTMLButtonElement;
   const tap = () => act(async () => fireEvent.click(confirm));
-  return { api, popUntil, type, confirm, tap };
+  const dots = () => view.container.textContent?.split('●').length ?? 1;
+  return { api, popUntil, input, type, confirm, tap, dots };
 }
 
 describe('MinorsDisablePage', () => {
@@ -48,14 +50,22 @@ describe('MinorsDisablePage', () => {
     expect(toast.showToast).toHaveBeenCalledWith('青少年模式已关闭');
   });
 
-  it('stays with the flag on after a wrong password, ready to try again', async () => {
-    const { api, popUntil, type, tap } = setup(new ApiResponse<MinorsSetPwdVo>(40010, '密码错误，请重新输入', null));
+  it('stays with the flag on after a wrong password, its boxes empty and focused for the next try', async () => {
+    const { api, popUntil, input, type, confirm, tap, dots } = setup(
+      new ApiResponse<MinorsSetPwdVo>(40010, '密码错误，请重新输入', null),
+    );
     type('9999');
     await tap();
-    await tap();
-    expect(api).toHaveBeenCalledTimes(2);
+    expect(toast.showToast).toHaveBeenCalledWith('密码错误，请重新输入');
     expect(AppCache.instance.minors).toBe(true);
     expect(popUntil).not.toHaveBeenCalled();
-    expect(toast.showToast).toHaveBeenCalledWith('密码错误，请重新输入');
+    expect(input().value).toBe('');
+    expect(dots()).toBe(1);
+    expect(document.activeElement).toBe(input());
+    expect(confirm.disabled).toBe(true);
+
+    type('1234');
+    await tap();
+    expect(api.mock.calls).toEqual([['9999'], ['1234']]);
   });
 });

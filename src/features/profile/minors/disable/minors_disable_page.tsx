@@ -11,9 +11,11 @@ export function MinorsDisablePage() {
 
   const confirmAction = async (password: string) => {
     await viewModel.requestMinorsToggle(password);
-    if (viewModel.loadStatus !== LoadStatus.success) return;
-    AppCache.instance.minors = false;
-    NavigatorUtils.popUntil();
+    if (viewModel.loadStatus === LoadStatus.success) {
+      AppCache.instance.minors = false;
+      NavigatorUtils.popUntil();
+    }
+    return !viewModel.refused;
   };
 
   return (

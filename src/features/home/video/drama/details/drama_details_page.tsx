@@ -147,7 +147,9 @@ function EpisodePage(props: EpisodePageProps) {
         {!isClearScreen && (
           <div className={styles.titleOverlay} data-title-overlay="">
             <MixLabel mixInfo={episode.mixInfo} onTap={() => actions.details(episode)} />
-            <div className={styles.episodeTitle}>{episode.title}</div>
+            <div className={styles.episodeTitle} data-episode-title="">
+              {episode.title}
+            </div>
             <ExpandableText
               text={episode.description}
               maxLines={4}

@@ -1,26 +1,28 @@
-import { useState } from 'react';
 import icUnlockedDramaTitle from '@/assets/drawable/ic_unlocked_drama_title.svg';
 import type { ChapterUnlockInfoUnlockOptions } from '@/core/api/coin/vo/chapter_unlock_info_vo';
-import { useViewModel } from '@/core/base/lifetime';
-import { AuthProvider, useProviderSelector } from '@/core/provider';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
-import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { buildCloseWidget, OptionStrip } from '@/features/home/manga/widgets/locked_chapter_dialog';
 import chapterStyles from '@/features/home/manga/widgets/locked_chapter_dialog.module.css';
-import { CoinBalanceLine, VoucherLine } from '@/features/home/manga/widgets/locked_dialog_frame';
+import {
+  CoinBalanceLine,
+  LockedSheet,
+  useLockedSheet,
+  VoucherLine,
+} from '@/features/home/manga/widgets/locked_dialog_frame';
 import { LockedVoucherParams } from '@/features/home/manga/widgets/locked_voucher_params';
 import { mixSourceTag, rechargeVelCoin, TOO_FEW_COINS } from '@/features/home/manga/widgets/unlock_hand_off';
 import type { CoinLockedParams } from './coin_locked_params';
 import { CoinLockedViewModel, unlockedComicIds } from './coin_locked_view_model';
-import { DramaLockedFrame } from './drama_locked_frame';
 import { VIP_LOCKED_TAG, VipLockedParams } from './vip_locked_params';
 
 /** The bottom sheet that unlocks an episode (or a run of them) with coins, with ways on to VIP and vouchers. */
 export function CoinLockedDialog({ params }: { params: CoinLockedParams }) {
-  const model = useViewModel(() => new CoinLockedViewModel());
-  const [selected, setSelected] = useState(0);
-  const user = useProviderSelector(AuthProvider, (auth) => auth.userInfo);
+  const { model, selected, setSelected, coinBalance, voucherUsable } = useLockedSheet(
+    () => new CoinLockedViewModel(),
+    params.showVoucher,
+    'drama',
+  );
 
   const from = mixSourceTag(params.comicType, params.comicId, params.mixId);
 
@@ -74,24 +76,22 @@ export function CoinLockedDialog({ params }: { params: CoinLockedParams }) {
     );
 
   return (
-    <StatusWidgetProvider
+    <LockedSheet
+      name="CoinLockedDialog"
       model={model}
       onModelReady={(current) => current.initialize(params.mixId, params.comicId)}
-      builder={(current) => {
+      titleImage={icUnlockedDramaTitle}
+      close={buildCloseWidget()}
+      card={{ label: params.mixLabel }}
+      content={(current) => {
         const options = current.unlockInfoVo?.unlockOptions ?? [];
-        // Nothing but the mask until there is something to choose.
-        if (options.length === 0) return <div data-dialog="CoinLockedDialog" data-empty="" />;
+        if (options.length === 0) return null;
         const option = options[Math.min(selected, options.length - 1)];
-        return (
-          <DramaLockedFrame
-            name="CoinLockedDialog"
-            titleImage={icUnlockedDramaTitle}
-            mixLabel={params.mixLabel}
-            close={buildCloseWidget()}
-          >
-            <OptionStrip options={options} selected={selected} onSelect={setSelected} />
-            <div className={chapterStyles.footer}>
-              <CoinBalanceLine balance={user?.coinBalance ?? 0} onRecharge={() => rechargeVelCoin(from)} />
+        return {
+          choices: <OptionStrip options={options} selected={selected} onSelect={setSelected} />,
+          footer: (
+            <>
+              <CoinBalanceLine balance={coinBalance} onRecharge={() => rechargeVelCoin(from)} />
               <button
                 type="button"
                 className={chapterStyles.unlock}
@@ -106,12 +106,10 @@ export function CoinLockedDialog({ params }: { params: CoinLockedParams }) {
                   开通VIP解锁全站所有漫剧
                 </button>
               )}
-              {params.showVoucher && (user?.voucherMjBalance ?? 0) >= 1 && (
-                <VoucherLine text="当前有Vel券，可解锁该剧集" onUse={spendVelVoucher} />
-              )}
-            </div>
-          </DramaLockedFrame>
-        );
+              {voucherUsable && <VoucherLine text="当前有Vel券，可解锁该剧集" onUse={spendVelVoucher} />}
+            </>
+          ),
+        };
       }}
     />
   );

@@ -12,9 +12,11 @@ export function ConfirmPwdPage({ params }: { params: ConfirmPwdParams }) {
 
   const confirmAction = async (confirmPassword: string) => {
     await viewModel.requestMinorsSetPwd(params.password, confirmPassword);
-    if (viewModel.loadStatus !== LoadStatus.success) return;
-    AppCache.instance.minors = true;
-    NavigatorUtils.popUntil();
+    if (viewModel.loadStatus === LoadStatus.success) {
+      AppCache.instance.minors = true;
+      NavigatorUtils.popUntil();
+    }
+    return !viewModel.refused;
   };
 
   return (

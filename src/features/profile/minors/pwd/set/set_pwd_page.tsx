@@ -4,8 +4,10 @@ import { ConfirmPwdParams } from './confirm_pwd_params';
 
 /** The first step of switching youth mode on: the new password, carried to its confirmation. */
 export function SetPwdPage() {
-  const nextAction = (password: string) =>
+  const nextAction = (password: string) => {
     void NavigatorUtils.push('minors_confirm_pwd_page', new ConfirmPwdParams({ password }));
+    return true;
+  };
   return (
     <PasswordPageView
       route="minors_set_pwd_page"

@@ -12,6 +12,7 @@ export function UpdateConfirmPwdPage({ params }: { params: UpdateConfirmPwdParam
   const confirmAction = async (confirmPassword: string) => {
     await viewModel.requestMinorsUpdatePwd(params.oldPassword, params.password, confirmPassword);
     if (viewModel.loadStatus === LoadStatus.success) NavigatorUtils.popUntil();
+    return !viewModel.refused;
   };
 
   return (

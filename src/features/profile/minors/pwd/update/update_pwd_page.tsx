@@ -11,8 +11,10 @@ export function UpdatePwdPage() {
 
   const nextAction = async (password: string) => {
     await viewModel.requestMinorsVerifyPwd(password);
-    if (viewModel.loadStatus !== LoadStatus.success) return;
-    void NavigatorUtils.push('minors_update_set_pwd_page', new UpdateSetConfirmPwdParams({ oldPassword: password }));
+    if (viewModel.loadStatus === LoadStatus.success) {
+      void NavigatorUtils.push('minors_update_set_pwd_page', new UpdateSetConfirmPwdParams({ oldPassword: password }));
+    }
+    return !viewModel.refused;
   };
 
   return (
