@@ -48,7 +48,9 @@ export function NavigatorHost({ initialRoute, observers, layerOverlay }: Navigat
         <RouteLayer
           key={route.id}
           route={route}
-          animateIn={route !== initialRoute}
+          // The first page, and a page that replaced every page (the main page after the splash), show
+          // at once: a slide would only cost the frame that first draws them.
+          animateIn={route !== navigator.routes[0]}
           isTop={route === top}
           canSwipe={route === top && navigator.canPop()}
           popped={popped}

@@ -1,4 +1,5 @@
 import { HomeApi } from '@/core/api/home/home_api';
+import { firstBannerPicture, firstFloorPictures, preloadPictures } from './first_pictures';
 
 type Replies = { banner: ReturnType<typeof HomeApi.requestBanner>; floor: ReturnType<typeof HomeApi.requestFloor> };
 
@@ -6,12 +7,17 @@ let sent: Partial<Replies> = {};
 
 /**
  * Sends the feed's two requests as the app starts, so that they travel while the main page's code
- * is still loading. The feed's first load takes them; every later load asks again.
+ * is still loading, and then the pictures they name. The feed's first load takes the replies; every
+ * later load asks again.
  */
 export function prefetchHomeFeed(): void {
-  sent = { banner: HomeApi.requestBanner(), floor: HomeApi.requestFloor() };
-  // Their failures are the first load's to show.
-  for (const reply of Object.values(sent)) reply.catch(() => {});
+  const banner = HomeApi.requestBanner();
+  const floor = HomeApi.requestFloor();
+  sent = { banner, floor };
+  // The first screen's pictures are asked for as soon as a reply names them, while the feed is still
+  // being drawn. Failures are the first load's to show.
+  banner.then((reply) => preloadPictures(firstBannerPicture(reply.data?.bannerList ?? []), 'high')).catch(() => {});
+  floor.then((reply) => preloadPictures(firstFloorPictures(reply.data?.floorList ?? []))).catch(() => {});
 }
 
 function take<K extends keyof Replies>(key: K, request: () => Replies[K]): Replies[K] {
