@@ -51,13 +51,13 @@ export function firstBannerPicture(banners: readonly BannerVo[]): string[] {
 const loading = new Set<HTMLImageElement>();
 
 /**
- * Asks for pictures ahead of the views that show them: a view asking for the same address later is
- * given the same request, or the loaded picture.
+ * Asks for the first screen's pictures ahead of the views that show them: a view asking for the same
+ * address later is given the same request, or the loaded picture. They go ahead of the screen's icons.
  */
-export function preloadPictures(urls: readonly string[], priority: 'high' | 'auto' = 'auto'): void {
+export function preloadPictures(urls: readonly string[]): void {
   for (const url of urls) {
     const image = new Image();
-    image.fetchPriority = priority;
+    image.fetchPriority = 'high';
     image.decoding = 'async';
     const settle = () => loading.delete(image);
     image.addEventListener('load', settle, { once: true });
