@@ -114,15 +114,15 @@ describe('a long feed', () => {
   const feed = (n: number) => Array.from({ length: n }, (_, i) => floorOf(2, comics(1, `第${i + 1}层`)));
   const drawn = (container: HTMLElement) => floorTypes(container).length;
 
-  it("draws the first screen's floors, a step more each time their end comes near, then the footer", () => {
-    const count = FIRST_FLOORS + FLOORS_PER_STEP + 1;
+  it("draws the first screen's floors, then up to the next step each time their end comes near, then the footer", () => {
+    const count = 2 * FLOORS_PER_STEP + 1;
     const { container } = render(<FloorWidget floorList={feed(count)} />);
     const steps = [drawn(container)];
     while (nearEnd) {
       act(() => nearEnd?.());
       steps.push(drawn(container));
     }
-    expect(steps).toEqual([FIRST_FLOORS, FIRST_FLOORS + FLOORS_PER_STEP, count]);
+    expect(steps).toEqual([FIRST_FLOORS, FLOORS_PER_STEP, 2 * FLOORS_PER_STEP, count]);
     expect(container.querySelector('[data-feed-block="footer"]')).not.toBeNull();
     expect(container.querySelector('[data-feed-more]')).toBeNull();
   });
@@ -130,7 +130,7 @@ describe('a long feed', () => {
   it("starts from the first screen's floors again with a new list", () => {
     const { container, rerender } = render(<FloorWidget floorList={feed(3 * FLOORS_PER_STEP)} />);
     act(() => nearEnd?.());
-    expect(drawn(container)).toBe(FIRST_FLOORS + FLOORS_PER_STEP);
+    expect(drawn(container)).toBe(FLOORS_PER_STEP);
     rerender(<FloorWidget floorList={feed(3 * FLOORS_PER_STEP)} />);
     expect(drawn(container)).toBe(FIRST_FLOORS);
     expect(container.querySelector('[data-feed-block="footer"]')).toBeNull();

@@ -46,10 +46,13 @@ const FOOTER_LINKS: readonly [string, () => void][] = [
  */
 export const FIRST_FLOORS = 2;
 /**
- * Floors added at a time as the reader scrolls towards them. A small step keeps each addition a short
- * task, in a fling too.
+ * Floors added at a time as the reader scrolls towards them: each step ends on a multiple of this. A
+ * small step keeps each addition a short task, in a fling too.
  */
 export const FLOORS_PER_STEP = 4;
+
+/** The count after the next step: up to the next multiple of the step. */
+const nextStep = (count: number) => (Math.floor(count / FLOORS_PER_STEP) + 1) * FLOORS_PER_STEP;
 /** How far below the visible feed the next floors are drawn. */
 const AHEAD_PX = 1600;
 
@@ -67,7 +70,7 @@ function useDrawnCount(floorList: readonly unknown[]) {
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) {
           // Below the screen: drawn in slices, so that a scroll or a tap in between is answered first.
-          startTransition(() => setDrawn((current) => ({ ...current, count: current.count + FLOORS_PER_STEP })));
+          startTransition(() => setDrawn((current) => ({ ...current, count: nextStep(current.count) })));
         }
       },
       { root: element.closest('[data-refresh-list]'), rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
