@@ -103,30 +103,23 @@ describe('coin recharge', () => {
     await expect.poll(() => recharge(page).locator('[data-balance="payment"]').textContent()).toBe('1200');
   });
 
-  it.each([
-    ['paid, but the server credited nothing', { data: { order_no: 'VO1', status: 'paid' } }, '支付成功', '0'],
-    ['failed, but the server had credited it', { status: 500, delayMs: 1500 }, '支付失败', '600'],
-  ])('shows what the server holds when the payment app answered %s', async (_, confirm, told, balance) => {
+  // A lost confirmation the server did credit is in e2e/money_truth.e2e.ts.
+  it('trusts the payment app’s "paid" and shows what the server holds', async () => {
     const page = await openApp(harness, { signedIn: true });
     await openRecharge(page);
     await openPayDialog(page, 'coin_600');
-    await harness.override({ method: 'POST', path: '/__sim/pay/confirm', once: true, ...confirm });
+    await harness.override({
+      method: 'POST',
+      path: '/__sim/pay/confirm',
+      data: { order_no: 'VO1', status: 'paid' },
+      once: true,
+    });
     const profileReads = async () => (await harness.requestsTo('/v1/user/profile-get')).length;
     const readsBefore = await profileReads();
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
-    if (told === '支付失败') {
-      // The order is settled at the server while the app's answer is lost on the way.
-      await expect.poll(async () => (await harness.requestsTo('/__sim/pay/confirm')).length).toBe(1);
-      const [lost] = await harness.requestsTo('/__sim/pay/confirm');
-      await fetch(`${harness.baseUrl}/api/app/__sim/pay/confirm`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(lost.body),
-      });
-    }
-    await expect.poll(() => toast(page).textContent()).toBe(told);
+    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await expect.poll(profileReads).toBe(readsBefore + 1);
-    await expect.poll(() => recharge(page).locator('[data-balance="payment"]').textContent()).toBe(balance);
+    await expect.poll(() => recharge(page).locator('[data-balance="payment"]').textContent()).toBe('0');
   });
 
   it('keeps the sheet open after a cancelled payment and pays with Alipay when chosen', async () => {

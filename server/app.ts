@@ -97,6 +97,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
         >;
         controls.log({ method, path, query, body, headers: request.headers as Record<string, string> });
         const override = controls.takeOverride(method, path);
+        const ctx: RequestContext = {
+          query,
+          body,
+          token: bearerToken(request.headers.authorization),
+          headers: request.headers,
+          state,
+        };
+        if (override?.dropReply) {
+          await handler(ctx);
+          reply.hijack();
+          const raw = reply.raw;
+          raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1024' });
+          raw.write('{"errcode":0', () => raw.destroy());
+          return;
+        }
         if (override) {
           if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
           if (override.redirect !== undefined) return reply.code(302).header('location', override.redirect).send();
@@ -115,13 +130,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
             return send(reply, result, override.status ?? 200);
           }
         }
-        const ctx: RequestContext = {
-          query,
-          body,
-          token: bearerToken(request.headers.authorization),
-          headers: request.headers,
-          state,
-        };
         return send(reply, await handler(ctx));
       },
     });

@@ -14,6 +14,11 @@ export interface Override {
   /** A body sent as it stands (not an envelope): for malformed replies. */
   raw?: string;
   status?: number;
+  /**
+   * The handler does its work, then the reply is lost on the way: its head goes out and the
+   * connection breaks inside the body, so the client sees a failed request it can't resend itself.
+   */
+  dropReply?: boolean;
   delayMs?: number;
   once?: boolean;
 }

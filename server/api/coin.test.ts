@@ -69,6 +69,40 @@ describe('stand-in rules', () => {
     expect(await balance()).toBe(10);
   });
 
+  it.each([
+    ['a chapter unlock', '/v1/coin/chapter-unlock', { comic_id: '1001', chapter_id: '1001004', unlock_type: 1 }],
+    ['a chapter coin use', '/v1/coin/chapter-use', { chapter_id: '1001004' }],
+    ['an episode unlock', '/v1/coin/video-unlock', { mix_id: '2001', comic_id: '2001004', unlock_type: 1 }],
+    ['an episode coin use', '/v1/coin/video-use', { comic_id: '2001004' }],
+  ])('answers %s asked again for an item it opened with success, charging nothing more', async (_, url, body) => {
+    const spent = async () => (await dataOf<{ coin_balance: number }>('/v1/user/profile-get')).coin_balance;
+    expect((await call('POST', url, body)).errcode).toBe(0);
+    const after = await spent();
+    expect(after).toBeLessThan(100);
+    // A retry after a lost reply: the same item, not the next locked one.
+    expect((await call('POST', url, body)).errcode).toBe(0);
+    expect(await spent()).toBe(after);
+    const next = url.includes('chapter')
+      ? (await dataOf<{ is_authority: number }>('/v1/chapter/detail?chapter_id=1001005')).is_authority
+      : (await dataOf<{ is_authority: number }>('/v1/video/detail?comic_id=2001005')).is_authority;
+    expect(next).toBe(0);
+  });
+
+  it('keeps vouchers bought with coins for ever', async () => {
+    expect((await call('POST', '/v1/coin/exchange-voucher', { quantity: 1 })).errcode).toBe(0);
+    later(30 * 86_400);
+    const list = await dataOf<{ voucher_list: { name: string; expires_in: number }[] }>(
+      '/v1/user/voucher-get?page_num=1&page_size=20&scene=usable',
+    );
+    expect(list.voucher_list.find((v) => v.name === '兑换漫画Vel券')?.expires_in).toBe(-1);
+  });
+
+  it('refuses a payment order while youth mode is on, with its reason', async () => {
+    await call('POST', '/v1/minor/password-set', { password: '1234', confirm_password: '1234' });
+    const order = await call('POST', '/v1/payment/create-app-wxpay', { sku_code: 'coin_600', from: '' });
+    expect(order).toMatchObject({ errcode: 40030, errmsg: '青少年模式下无法充值或购买会员', data: null });
+  });
+
   it('starts the feed over once every video was shown', async () => {
     const batches = [];
     for (let i = 0; i < 4; i += 1) batches.push((await call('GET', '/v1/video/list')).data);

@@ -61,7 +61,6 @@ const noEpisode = () => fail(404, '剧集不存在');
 const PAGE_SIZE = 20;
 /** Coins that a VIP-only item costs when bought with coins from its VIP dialog. */
 const VIP_ITEM_COINS = 50;
-const DAY = 86_400;
 
 function unlockInfo(
   account: DemoAccount | null,
@@ -126,6 +125,8 @@ function chapterUnlock(ctx: RequestContext): Reply {
   if (!account) return signInFirst();
   const found = findChapter(bodyText(ctx, 'chapter_id'));
   if (!found || found.comic.comicId !== bodyText(ctx, 'comic_id')) return noChapter();
+  // Asked again for a chapter it already opened (a retry after a lost reply): done, nothing charged.
+  if (mayReadChapter(account, found.comic, found.chapter)) return ok(null);
   const choice = unlockChoices(lockedChaptersFrom(account, found.comic, found.chapter), '章').find(
     (c) => c.type === bodyInt(ctx, 'unlock_type', -1),
   );
@@ -145,7 +146,7 @@ function chapterCoinUse(ctx: RequestContext): Reply {
   const found = findChapter(bodyText(ctx, 'chapter_id'));
   if (!found) return noChapter();
   const { comic, chapter } = found;
-  if (mayReadChapter(account, comic, chapter)) return fail(400, '该章节无需解锁');
+  if (mayReadChapter(account, comic, chapter)) return ok(null);
   const item = { id: chapter.chapterId, title: chapter.title, price: chapter.coinPrice || VIP_ITEM_COINS };
   const failure = payFor(ctx, account, item.price, [item], () => comicTarget(comic, item.id, item.title));
   if (failure) return failure;
@@ -158,6 +159,16 @@ function videoUnlock(ctx: RequestContext): Reply {
   if (!account) return signInFirst();
   const found = findEpisode(bodyText(ctx, 'comic_id'));
   if (!found || found.drama.mixId !== bodyText(ctx, 'mix_id')) return noEpisode();
+  if (mayWatchEpisode(account, found.drama, found.episode)) {
+    const { comicId, title } = found.episode;
+    return ok(
+      new CoinUnlockedVo({
+        unlockedCount: 1,
+        unlockedComics: [new CoinUnlockedUnlockedComics({ comicId, title })],
+        unlockedPrice: 0,
+      }),
+    );
+  }
   const choice = unlockChoices(lockedEpisodesFrom(account, found.drama, found.episode), '集').find(
     (c) => c.type === bodyInt(ctx, 'unlock_type', -1),
   );
@@ -184,7 +195,7 @@ function videoCoinUse(ctx: RequestContext): Reply {
   const found = findEpisode(bodyText(ctx, 'comic_id'));
   if (!found) return noEpisode();
   const { drama, episode } = found;
-  if (mayWatchEpisode(account, drama, episode)) return fail(400, '该剧集无需解锁');
+  if (mayWatchEpisode(account, drama, episode)) return ok(null);
   const item = { id: episode.comicId, title: episode.title, price: episode.coinPrice || VIP_ITEM_COINS };
   const failure = payFor(ctx, account, item.price, [item], () => dramaTarget(drama, item.id, item.title));
   if (failure) return failure;
@@ -227,7 +238,7 @@ function useTitleVoucher(ctx: RequestContext, id: string, forDrama: boolean): Re
   const account = accountOf(ctx);
   if (!account) return signInFirst();
   if (forDrama ? !findDrama(id) : !findComic(id)) return fail(404, forDrama ? '剧集不存在' : '漫画不存在');
-  if (account.voucherTitles.has(id)) return fail(400, '已解锁，无需使用Vel券');
+  if (account.voucherTitles.has(id)) return ok(null);
   if (!spendVoucher(account, forDrama)) return fail(400, '暂无可用的Vel券');
   account.voucherTitles.add(id);
   return ok(null);
@@ -272,7 +283,8 @@ function exchange(ctx: RequestContext): Reply {
       voucherId: nextId(ctx.state, 'V'),
       voucherType: COMIC_TYPE,
       name: '兑换漫画Vel券',
-      expiration: now + 7 * DAY,
+      // Bought with coins: never runs out, as the exchange dialog says.
+      expiration: 0,
       createTime: now,
       usedAt: 0,
     });

@@ -27,6 +27,9 @@ function modeOf(ctx: RequestContext): MinorsMode {
   return mode;
 }
 
+/** Whether the request's user has youth mode on: such an account may not buy anything. */
+export const inYouthMode = (ctx: RequestContext) => modeOf(ctx).enabled;
+
 const wrongPassword = () => fail(40010, '密码错误，请重新输入');
 const mismatch = () => fail(40011, '两次输入的密码不一致');
 const badPassword = () => fail(40012, '请输入4位数字密码');

@@ -13,6 +13,7 @@ import {
   signInFirst,
 } from '../state/accounts';
 import type { DemoState } from '../state/demo_state';
+import { inYouthMode } from './minors';
 import { bodyText, endpoint, type RequestContext } from './registry';
 
 /**
@@ -30,6 +31,9 @@ import { bodyText, endpoint, type RequestContext } from './registry';
  * A WeChat order's `prepayid` is its order number; an Alipay order string
  * carries it as `out_trade_no`.
  */
+
+export const YOUTH_MODE_REFUSED = 40030;
+export const YOUTH_MODE_REFUSED_TEXT = '青少年模式下无法充值或购买会员';
 
 interface CoinPackage {
   code: string;
@@ -147,6 +151,8 @@ const orders = (state: DemoState) => state.slice('pay.orders', () => new Map<str
 function createOrder(ctx: RequestContext, channel: PayOrder['channel']): PayOrder | Reply {
   const account = accountOf(ctx);
   if (!account) return signInFirst();
+  // A service for minors takes no money from an account in youth mode.
+  if (inYouthMode(ctx)) return fail(YOUTH_MODE_REFUSED, YOUTH_MODE_REFUSED_TEXT);
   const skuCode = bodyText(ctx, 'sku_code');
   const sku = coinPackages.find((p) => p.code === skuCode) ?? vipPlans.find((p) => p.code === skuCode);
   if (!sku) return fail(404, '商品不存在');

@@ -44,7 +44,7 @@ it('logs a failed step and goes on with the others', async () => {
   expect(deviceInfo).toHaveBeenCalled();
   await vi.waitFor(() => expect(engine).toHaveBeenCalled());
   for (const init of started) expect(init).not.toHaveBeenCalled();
-  expect(style).toHaveBeenCalledWith({ darkIcons: true, navigationBarColor: '#F8F8FA' });
+  expect(style).toHaveBeenCalledWith({ darkIcons: true, navigationBarColor: '#F8F8FA', darkNavigationIcons: true });
   const lines = log.mock.calls.map(([line]) => line);
   expect(lines.filter((line) => line.startsWith('初始化错误: e:'))).toHaveLength(2);
   expect(lines.some((line) => line.includes('store unavailable') && line.includes('  stackTrace:'))).toBe(true);

@@ -32,6 +32,7 @@ const source: HeaderSource = {
 let server: FastifyInstance;
 let origin: string;
 const landed: Record<string, string>[] = [];
+const fileHeaders: Record<string, string>[] = [];
 
 /** Answers every probe with what it received, or with the body its path names. */
 function addProbeRoutes(app: FastifyInstance): void {
@@ -57,9 +58,10 @@ function addProbeRoutes(app: FastifyInstance): void {
   app.get<{ Params: { kind: string } }>('/api/app/v1/probe/body/:kind', async (request, reply) =>
     reply.type('text/plain').send(bodies[request.params.kind]),
   );
-  app.get<{ Params: { status: string } }>('/probe/file/:status', async (request, reply) =>
-    reply.code(Number(request.params.status)).type('application/octet-stream').send(Buffer.alloc(4096, 7)),
-  );
+  app.get<{ Params: { status: string } }>('/probe/file/:status', async (request, reply) => {
+    fileHeaders.push(request.headers as Record<string, string>);
+    return reply.code(Number(request.params.status)).type('application/octet-stream').send(Buffer.alloc(4096, 7));
+  });
   // Five chunks 250 ms apart (axios reports progress at most thrice a second), or one chunk and then silence.
   app.get<{ Params: { pace: string } }>('/probe/stream/:pace', async (request, reply) => {
     const stalls = request.params.pace === 'stalled';
@@ -233,6 +235,20 @@ describe('download', () => {
     expect(outcome(response)).toEqual([0, 'success', '/EXTERNAL/velora_1.apk']);
     expect(saved.get('/EXTERNAL/velora_1.apk')?.length).toBe(4096);
     expect(progress.at(-1)).toEqual([4096, 4096]);
+  });
+
+  it('sends the common headers with a download, as with any GET', async () => {
+    fileHeaders.length = 0;
+    await client().download(`${origin}/probe/file/200`, '/EXTERNAL/h.apk', () => {});
+    expect(fileHeaders).toEqual([
+      expect.objectContaining({
+        'content-type': 'application/json',
+        authorization: 'Bearer tok-1',
+        'x-os': 'Android',
+        'x-device-id': '0123456789abcdef0123456789abcdef',
+        'x-build-channel': 'tencent',
+      }),
+    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, AxiosHeaders, type AxiosInstance } from 'axios';
 import { Logger } from '@/core/utils/logger';
 import type { AnyVoClass } from '@/generated/json/base/json_convert_content';
 import {
@@ -8,7 +8,8 @@ import {
   parseJson,
   stringifyJson,
 } from '@/generated/json/base/json_text';
-import { type DownloadProgress, type FileDownloader, fileDownloader } from '@/platform/download';
+import { type DownloadProgress, type DownloadRequest, type FileDownloader, fileDownloader } from '@/platform/download';
+import { httpAdapter } from '@/platform/http';
 import { ApiResponse } from './api_response';
 import { appHeaderSource, defaultBaseUrl, platformSetsUserAgent } from './interceptors/app_header_source';
 import { CommonParamsInterceptor, type HeaderSource } from './interceptors/common_params_interceptor';
@@ -42,16 +43,26 @@ export interface ApiClientOptions {
 export type { DownloadProgress } from '@/platform/download';
 
 const TIMEOUT_MS = 60_000;
+/** The base options' headers; the common ones are added to them for each request. */
+const BASE_HEADERS = { 'Content-Type': 'application/json' };
 const keepText = (data: unknown) => data;
 
-/**
- * A reply body must be a JSON object; an array, plain text or nothing fails the request. The worker
- * transport hands over bodies it has already decoded.
- */
-function replyObject(body: unknown): JsonObject {
-  const value = typeof body === 'string' ? parseJson(body) : body;
+/** A reply body must be a JSON object; an array, plain text or nothing fails the request. */
+function replyObject(value: JsonValue): JsonObject {
   if (!isJsonObject(value)) throw new Error('reply body is not a JSON object');
   return value;
+}
+
+const replyText = (body: unknown): string => (typeof body === 'string' ? body : '');
+
+/** A large reply's body as the transport gives it: bytes from fetch, text from the native HTTP. */
+export type ReplyBody = string | ArrayBuffer;
+
+/** How a reply that may be large is read: its body decoded, then its data mapped. */
+export interface LargeReplyReader<T> {
+  /** Given up when `signal` aborts. */
+  decode(body: ReplyBody, signal: AbortSignal): Promise<JsonValue>;
+  map(data: JsonValue): Promise<T> | T;
 }
 
 /** The one HTTP client of the app: common headers on every request, never a rejected promise. */
@@ -67,6 +78,7 @@ export class ApiClient {
   private readonly _http: AxiosInstance;
   private readonly _downloader: FileDownloader | undefined;
   private readonly _timeoutMs: number;
+  private readonly _common: CommonParamsInterceptor;
 
   constructor(options: ApiClientOptions = {}) {
     this._baseUrl = options.baseUrl ?? defaultBaseUrl();
@@ -74,20 +86,20 @@ export class ApiClient {
     this._timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
     this._http = axios.create({
       timeout: this._timeoutMs,
-      headers: { 'Content-Type': 'application/json' },
+      headers: BASE_HEADERS,
       // Bodies stay text: they are parsed here so integers and reals keep apart.
       responseType: 'text',
       transformResponse: [keepText],
       transformRequest: [keepText],
       paramsSerializer: { serialize: encodeQuery },
-      // fetch, not XHR: only fetch can refuse to follow a redirect (`maxRedirects: 0`).
-      adapter: options.adapter ?? 'fetch',
+      adapter: options.adapter ?? httpAdapter(),
     });
     const common = new CommonParamsInterceptor({
       source: options.headerSource ?? appHeaderSource,
       isApiOrigin: (address) => this.isApiOrigin(address),
       canSetUserAgent: options.canSetUserAgent ?? platformSetsUserAgent(),
     });
+    this._common = common;
     const token = new TokenInterceptor();
     // axios runs request interceptors last-added first: the common headers go on, then the token check.
     this._http.interceptors.request.use(token.onRequest);
@@ -95,16 +107,10 @@ export class ApiClient {
     this._http.interceptors.response.use(undefined, token.onError);
   }
 
-  /** `adapter` replaces the transport of this request. */
-  async get<T>(
-    path: string,
-    map: MapData<T>,
-    queryParameters?: Record<string, QueryValue>,
-    adapter?: AxiosAdapter,
-  ): Promise<ApiResponse<T>> {
+  async get<T>(path: string, map: MapData<T>, queryParameters?: Record<string, QueryValue>): Promise<ApiResponse<T>> {
     try {
-      const reply = await this._http.get<unknown>(this.address(path), { params: queryParameters, adapter });
-      return ApiResponse.fromJson(replyObject(reply.data), map);
+      const reply = await this._http.get<unknown>(this.address(path), { params: queryParameters });
+      return ApiResponse.fromJson(replyObject(parseJson(replyText(reply.data))), map);
     } catch (error) {
       Logger.d(`Get request failed: ${error}`);
       return ApiResponse.failure();
@@ -115,11 +121,39 @@ export class ApiClient {
     try {
       const body = params === undefined ? undefined : stringifyJson(params);
       const reply = await this._http.post<string>(this.address(path), body);
-      return ApiResponse.fromJson(replyObject(reply.data), map);
+      return ApiResponse.fromJson(replyObject(parseJson(replyText(reply.data))), map);
     } catch (error) {
       Logger.d(`Post request failed: ${error}`);
       return ApiResponse.failure();
     }
+  }
+
+  /**
+   * A GET through the same transport whose reply `reader` decodes and maps, off the main thread where
+   * it can. The time limit is kept here, over the request and the reading both: a decoder that never
+   * answers still ends the request.
+   */
+  async getLarge<T>(path: string, reader: LargeReplyReader<T>): Promise<ApiResponse<T>> {
+    const stop = new AbortController();
+    const expired = new Promise<never>((_resolve, reject) => {
+      stop.signal.addEventListener('abort', () => reject(stop.signal.reason));
+    });
+    const timer = setTimeout(() => stop.abort(new Error(`time limit of ${this._timeoutMs} ms`)), this._timeoutMs);
+    try {
+      return await Promise.race([this.readLarge(path, reader, stop.signal), expired]);
+    } catch (error) {
+      Logger.d(`Get request failed: ${error}`);
+      return ApiResponse.failure();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async readLarge<T>(path: string, reader: LargeReplyReader<T>, signal: AbortSignal) {
+    // As bytes: reading a large body as text would hold the main thread while it decodes.
+    const reply = await this._http.get<ReplyBody>(this.address(path), { signal, responseType: 'arraybuffer' });
+    const raw = ApiResponse.fromJson(replyObject(await reader.decode(reply.data, signal)), mapRaw);
+    return new ApiResponse(raw.errcode, raw.errmsg, raw.data === null ? null : await reader.map(raw.data));
   }
 
   /** Saves the file at an absolute address; only status 200 counts as a finished download. */
@@ -127,7 +161,7 @@ export class ApiClient {
     try {
       // A package may take longer than the time-out in all; only a stalled transfer is given up.
       const downloader = this._downloader ?? (await fileDownloader());
-      const { status } = await downloader.download(url, savePath, onProgress, this._timeoutMs);
+      const { status } = await downloader.download(this.downloadRequest(url, savePath), onProgress, this._timeoutMs);
       if (status === 200) return new ApiResponse(0, 'success', savePath);
       // Other successful statuses name themselves; an error status is a failed request.
       if (status >= 200 && status < 300) return new ApiResponse<string>(status, 'Download failed');
@@ -137,6 +171,17 @@ export class ApiClient {
       Logger.d(`Download failed: ${error}`);
       return ApiResponse.failure();
     }
+  }
+
+  /** A download carries the headers a GET to its address would. */
+  private downloadRequest(url: string, path: string): DownloadRequest {
+    const config = this._common.onRequest({ method: 'get', url, headers: new AxiosHeaders(BASE_HEADERS) });
+    return {
+      url,
+      path,
+      headers: config.headers.toJSON() as Record<string, string>,
+      followRedirects: config.maxRedirects !== 0,
+    };
   }
 
   private address(path: string): string {

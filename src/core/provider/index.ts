@@ -5,3 +5,4 @@ export { MinorsProvider } from './minors_provider';
 export { SearchHistoryProvider } from './search_history_provider';
 export { SearchResultProvider } from './search_result_provider';
 export { TabProvider } from './tab_provider';
+export { useAccount } from './use_account';

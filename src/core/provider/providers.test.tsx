@@ -139,22 +139,48 @@ describe('AuthProvider', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('runs one refresh at a time and tells three times: flag on, user, flag off', async () => {
+  it('runs one refresh at a time, and runs once more for the refreshes asked for meanwhile', async () => {
     AppCache.instance.token = 'tok';
-    const reply = pending<UserInfoVo>();
-    const request = vi.spyOn(ProfileApi, 'requestUserInfo').mockReturnValue(reply.promise);
+    const replies = [pending<UserInfoVo>(), pending<UserInfoVo>()];
+    const request = vi
+      .spyOn(ProfileApi, 'requestUserInfo')
+      .mockReturnValueOnce(replies[0].promise)
+      .mockReturnValueOnce(replies[1].promise);
     const auth = AppProvider.of(AuthProvider);
     const listener = counted(auth);
     const first = auth.refreshUserInfo();
     expect(auth.isRefreshing).toBe(true);
-    expect(await auth.refreshUserInfo()).toBe(false);
-    reply.release(new ApiResponse(0, 'ok', user('u1')));
-    expect(await first).toBe(true);
+    // Both arrive while the first is out: they share one more request after it, none is dropped.
+    const second = auth.refreshUserInfo();
+    const third = auth.refreshUserInfo();
     expect(request).toHaveBeenCalledTimes(1);
-    expect(listener).toHaveBeenCalledTimes(3);
+    replies[0].release(new ApiResponse(0, 'ok', user('u1')));
+    expect(await first).toBe(true);
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+    replies[1].release(new ApiResponse(0, 'ok', user('u2')));
+    expect(await second).toBe(true);
+    expect(await third).toBe(true);
+    expect(request).toHaveBeenCalledTimes(2);
+    // Each run: flag on, user, flag off.
+    expect(listener).toHaveBeenCalledTimes(6);
     expect(auth.isRefreshing).toBe(false);
-    expect(auth.userInfo?.uid).toBe('u1');
-    expect(AppCache.instance.userInfo?.uid).toBe('u1');
+    expect(auth.userInfo?.uid).toBe('u2');
+    expect(AppCache.instance.userInfo?.uid).toBe('u2');
+  });
+
+  it('asks again on show only after a failed refresh or without user information', async () => {
+    AppCache.instance.token = 'tok';
+    const request = vi
+      .spyOn(ProfileApi, 'requestUserInfo')
+      .mockResolvedValueOnce(ApiResponse.failure())
+      .mockResolvedValue(new ApiResponse(0, 'ok', user('u1')));
+    const auth = AppProvider.of(AuthProvider);
+    // Signed in without a profile: the header would show nobody.
+    expect(await auth.refreshUserInfoIfFailed()).toBe(false);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(await auth.refreshUserInfoIfFailed()).toBe(true);
+    expect(await auth.refreshUserInfoIfFailed()).toBe(false);
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -6,8 +6,16 @@ import { StatusBarUtils } from './status_bar_utils';
 afterEach(() => vi.restoreAllMocks());
 
 it.each([
-  ['setDarkStyle', () => StatusBarUtils.setDarkStyle(), { darkIcons: true, navigationBarColor: '#F8F8FA' }],
-  ['setLightStyle', () => StatusBarUtils.setLightStyle(), { darkIcons: false, navigationBarColor: '#1C1D1E' }],
+  [
+    'setDarkStyle',
+    () => StatusBarUtils.setDarkStyle(),
+    { darkIcons: true, navigationBarColor: '#F8F8FA', darkNavigationIcons: true },
+  ],
+  [
+    'setLightStyle',
+    () => StatusBarUtils.setLightStyle(),
+    { darkIcons: false, navigationBarColor: '#1C1D1E', darkNavigationIcons: false },
+  ],
 ])('%s applies its bar style', (_name, apply, style) => {
   const set = vi.spyOn(systemUi, 'setOverlayStyle').mockResolvedValue();
   apply();

@@ -17,12 +17,15 @@ function quietly(operation: string, task: Promise<void>): void {
 export class StatusBarUtils {
   static setSystemUIOverlayStyle(
     navigationBarColor: string,
-    { statusBarIconBrightness = 'dark' }: OverlayBrightness = {},
+    { statusBarIconBrightness = 'dark', systemNavigationBarIconBrightness = 'dark' }: OverlayBrightness = {},
   ): void {
-    // The platform offers one icon brightness for both bars; the status bar's decides.
     quietly(
       'setSystemUIOverlayStyle',
-      systemUi.setOverlayStyle({ darkIcons: statusBarIconBrightness === 'dark', navigationBarColor }),
+      systemUi.setOverlayStyle({
+        darkIcons: statusBarIconBrightness === 'dark',
+        navigationBarColor,
+        darkNavigationIcons: systemNavigationBarIconBrightness === 'dark',
+      }),
     );
   }
 

@@ -12,7 +12,7 @@ import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import { useViewModel } from '@/core/base/lifetime';
 import { AppCache } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
-import { AuthProvider, useProviderSelector } from '@/core/provider';
+import { useAccount } from '@/core/provider';
 import { ActionUtils } from '@/core/router/action_utils';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import type { BaseRouterParams } from '@/core/router/params/base_router_params';
@@ -61,9 +61,7 @@ function copyIdAction(uid: string): void {
 }
 
 function UserInfoSection({ pageId }: { pageId: string }) {
-  const userInfo = useProviderSelector(AuthProvider, (provider) => provider.userInfo);
-  // Read at build time, as every sign-in test of the card does.
-  const signedIn = AppCache.instance.token !== '';
+  const { signedIn, userInfo } = useAccount();
   const login = () => loginAction(pageId);
   return (
     <div className={styles.userCard} data-user-card={signedIn ? 'signed-in' : 'signed-out'}>

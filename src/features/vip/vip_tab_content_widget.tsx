@@ -13,7 +13,7 @@ import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import type { SearchComicComicList } from '@/core/api/search/vo/search_comic_vo';
 import { useViewModel } from '@/core/base/lifetime';
 import { AppCache } from '@/core/config/app_cache';
-import { AuthProvider, useProviderSelector } from '@/core/provider';
+import { useAccount } from '@/core/provider';
 import type { BaseRouterParams } from '@/core/router/params/base_router_params';
 import { DisPlayUtils } from '@/core/utils/dis_play_utils';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
@@ -45,7 +45,7 @@ export function vipLine(userInfo: UserInfoVo): { text: string; member: boolean }
 /** The sign-in entries of the header report the tab's page id; signed in, they do nothing. */
 function UserHeader({ pageId }: { pageId: string }) {
   const headerLogin = () => loginAction(pageId);
-  const userInfo = useProviderSelector(AuthProvider, (provider) => provider.userInfo);
+  const { signedIn, userInfo } = useAccount();
   const titleImage = AppCache.instance.configInfo?.vipInfo?.titleImg ?? '';
   return (
     <section className={styles.header} data-section="user">
@@ -55,12 +55,14 @@ function UserHeader({ pageId }: { pageId: string }) {
         <button type="button" className={styles.avatar} aria-label="头像" onClick={headerLogin}>
           <LoadCircleAvatarWidget url={userInfo?.avatarUrl} width={48} height={48} loading="eager" />
         </button>
-        {userInfo ? (
-          <div className={styles.user}>
-            <span className={styles.nickname}>{userInfo.nickname || '用户'}</span>
-            <span className={styles.vipLine} data-member={vipLine(userInfo).member} data-vip-line="">
-              {vipLine(userInfo).text}
-            </span>
+        {signedIn ? (
+          <div className={styles.user} data-signed-in="">
+            <span className={styles.nickname}>{userInfo?.nickname || '用户'}</span>
+            {userInfo && (
+              <span className={styles.vipLine} data-member={vipLine(userInfo).member} data-vip-line="">
+                {vipLine(userInfo).text}
+              </span>
+            )}
           </div>
         ) : (
           <button type="button" className={styles.login} onClick={headerLogin}>

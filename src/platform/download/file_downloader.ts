@@ -5,8 +5,17 @@ export interface DownloadOutcome {
   status: number;
 }
 
+/** One file to fetch, with the headers the client's interceptors gave it. */
+export interface DownloadRequest {
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  /** False for a request that holds the own headers: a redirect must not carry them elsewhere. */
+  followRedirects: boolean;
+}
+
 /** Downloads one address to a file, reporting progress while the body arrives. */
 export interface FileDownloader {
   /** Rejects on a transport failure or when nothing arrives for `idleTimeoutMs`. */
-  download(url: string, path: string, onProgress: DownloadProgress, idleTimeoutMs: number): Promise<DownloadOutcome>;
+  download(request: DownloadRequest, onProgress: DownloadProgress, idleTimeoutMs: number): Promise<DownloadOutcome>;
 }

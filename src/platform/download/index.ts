@@ -1,7 +1,7 @@
 import { runtime } from '@/platform/runtime/runtime';
 import type { FileDownloader } from './file_downloader';
 
-export type { DownloadOutcome, DownloadProgress, FileDownloader } from './file_downloader';
+export type { DownloadOutcome, DownloadProgress, DownloadRequest, FileDownloader } from './file_downloader';
 
 let downloader: Promise<FileDownloader> | undefined;
 

@@ -4,6 +4,8 @@ import { NativeFileDownloader } from './native_file_downloader';
 
 const URL = 'https://cdn.example.test/velora.apk';
 const PATH = 'file:///storage/emulated/0/Android/data/com.velora.app/files/velora_1.apk';
+const HEADERS = { 'Content-Type': 'application/json', 'User-Agent': 'ZRBAPP/1.0.0', 'X-Os': 'Android' };
+const request = { url: URL, path: PATH, headers: HEADERS, followRedirects: true };
 
 /** The transfer plugin's JavaScript face, recording every call; `run` plays the native side. */
 function fakeTransfer(run: (emit: (status: ProgressStatus) => void) => Promise<void>) {
@@ -49,14 +51,19 @@ describe('NativeFileDownloader', () => {
       emit(status(4096, 4096));
     });
     const progress: [number, number][] = [];
-    const outcome = await new NativeFileDownloader(transfer).download(
-      URL,
-      PATH,
-      (r, t) => progress.push([r, t]),
-      60_000,
-    );
+    const outcome = await new NativeFileDownloader(transfer).download(request, (r, t) => progress.push([r, t]), 60_000);
     expect(outcome).toEqual({ status: 200 });
-    expect(downloads).toEqual([{ url: URL, path: PATH, progress: true, readTimeout: 60_000, connectTimeout: 60_000 }]);
+    expect(downloads).toEqual([
+      {
+        url: URL,
+        path: PATH,
+        headers: HEADERS,
+        disableRedirects: false,
+        progress: true,
+        readTimeout: 60_000,
+        connectTimeout: 60_000,
+      },
+    ]);
     expect(progress).toEqual([
       [1024, 4096],
       [4096, 4096],
@@ -68,20 +75,34 @@ describe('NativeFileDownloader', () => {
   it('reports an unknown length as -1', async () => {
     const { transfer } = fakeTransfer(async (emit) => emit(status(500, 0)));
     const progress: [number, number][] = [];
-    await new NativeFileDownloader(transfer).download(URL, PATH, (r, t) => progress.push([r, t]), 1_000);
+    await new NativeFileDownloader(transfer).download(request, (r, t) => progress.push([r, t]), 1_000);
     expect(progress).toEqual([[500, -1]]);
+  });
+
+  it.each([
+    ['the whole announced length', 4096, 200],
+    ['less than the announced length', 1024, 206],
+  ])('reads a transfer that ended with %s as status %i', async (_case, bytes, expected) => {
+    const { transfer } = fakeTransfer(async (emit) => emit(status(bytes, 4096)));
+    expect(await new NativeFileDownloader(transfer).download(request, () => {}, 1_000)).toEqual({ status: expected });
+  });
+
+  it('follows no redirect of a request that holds the own headers', async () => {
+    const { transfer, downloads } = fakeTransfer(async () => {});
+    await new NativeFileDownloader(transfer).download({ ...request, followRedirects: false }, () => {}, 1_000);
+    expect(downloads[0].disableRedirects).toBe(true);
   });
 
   it('turns an HTTP error into its status and a transport failure into a rejection, removing the listener', async () => {
     const httpError = Object.assign(new Error('Not Found'), { code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 404 } });
     const notFound = fakeTransfer(async () => Promise.reject(httpError));
-    expect(await new NativeFileDownloader(notFound.transfer).download(URL, PATH, () => {}, 1_000)).toEqual({
+    expect(await new NativeFileDownloader(notFound.transfer).download(request, () => {}, 1_000)).toEqual({
       status: 404,
     });
     expect(notFound.calls.at(-1)).toBe('remove');
 
     const offline = fakeTransfer(async () => Promise.reject(new Error('Failed to connect to server.')));
-    await expect(new NativeFileDownloader(offline.transfer).download(URL, PATH, () => {}, 1_000)).rejects.toThrow(
+    await expect(new NativeFileDownloader(offline.transfer).download(request, () => {}, 1_000)).rejects.toThrow(
       'Failed to connect',
     );
     expect(offline.calls.at(-1)).toBe('remove');

@@ -1,5 +1,5 @@
 import { type FileSystem, fileSystem } from '@/platform/filesystem/file_system';
-import type { DownloadOutcome, DownloadProgress, FileDownloader } from './file_downloader';
+import type { DownloadOutcome, DownloadProgress, DownloadRequest, FileDownloader } from './file_downloader';
 
 /** Aborts once nothing has arrived for the given time, like a receive time-out between chunks. */
 function idleAbort(ms: number) {
@@ -28,14 +28,15 @@ export class WebFileDownloader implements FileDownloader {
   ) {}
 
   async download(
-    url: string,
-    path: string,
+    { url, path, headers, followRedirects }: DownloadRequest,
     onProgress: DownloadProgress,
     idleTimeoutMs: number,
   ): Promise<DownloadOutcome> {
     const idle = idleAbort(idleTimeoutMs);
     try {
-      const reply = await this.fetchFn(url, { signal: idle.signal });
+      // A redirect not followed reads as status 0: a failed download.
+      const redirect = followRedirects ? 'follow' : 'manual';
+      const reply = await this.fetchFn(url, { headers, redirect, signal: idle.signal });
       if (reply.status !== 200 || !reply.body) {
         await reply.body?.cancel().catch(() => {});
         return { status: reply.status };

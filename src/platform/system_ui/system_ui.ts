@@ -1,6 +1,8 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { runtime } from '@/platform/runtime/runtime';
+import { ImmersiveMode } from './immersive_mode';
 
 // In a browser these calls fail (no status bar, no orientation lock outside
 // full screen); callers catch and log that.
@@ -10,6 +12,8 @@ export interface OverlayStyle {
   darkIcons: boolean;
   /** The navigation bar's colour as #RRGGBB. */
   navigationBarColor: string;
+  /** Dark navigation buttons, for a light navigation bar. */
+  darkNavigationIcons: boolean;
 }
 
 function setThemeColor(color: string): void {
@@ -30,14 +34,19 @@ export const systemUi = {
   },
 
   /** A transparent status bar over the page, with the given icons and navigation-bar colour. */
-  async setOverlayStyle({ darkIcons, navigationBarColor }: OverlayStyle): Promise<void> {
+  async setOverlayStyle({ darkIcons, navigationBarColor, darkNavigationIcons }: OverlayStyle): Promise<void> {
+    // A browser tints its own bars with the page's theme colour.
     setThemeColor(navigationBarColor);
     await StatusBar.setOverlaysWebView({ overlay: true });
     // Style.Light means dark text for light backgrounds.
     await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
+    if (!runtime.isNative()) return;
+    await NavigationBar.setNavigationBarColor({ color: navigationBarColor, darkButtons: darkNavigationIcons });
   },
 
+  /** Both bars, status and navigation; a browser page has none to hide. */
   async setBarsHidden(hidden: boolean): Promise<void> {
-    await (hidden ? StatusBar.hide() : StatusBar.show());
+    if (!runtime.isNative()) return;
+    await ImmersiveMode.setEnabled({ enabled: hidden });
   },
 };

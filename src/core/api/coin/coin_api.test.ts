@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR_MESSAGE } from '../api_response';
 import { setUpStandIn } from '../contract_support';
 import { MangaApi } from '../manga/manga_api';
+import { ProfileApi } from '../profile/profile_api';
 import { VideoApi } from '../video/video_api';
 import { CoinApi } from './coin_api';
 import { AvailableVoucherVo } from './vo/available_voucher_vo';
@@ -142,10 +143,14 @@ describe('CoinApi vouchers against the stand-in', () => {
     ['requestUseComicVoucher', '/v1/voucher/comic-use', 'comic_id', '1001'],
     ['requestUseMixVoucher', '/v1/voucher/mix-use', 'mix_id', '2001'],
   ] as const)('%s opens a whole title with a voucher', async (method, path, key, id) => {
+    const usable = async () => (await ProfileApi.requestUserInfo()).data?.voucherBalance;
     const reply = await CoinApi[method](id);
     expect(await sent()).toMatchObject({ method: 'POST', path, body: [[key, id]] });
     expect(reply.errcode).toBe(0);
-    expect((await CoinApi[method](id)).errcode).not.toBe(0);
+    const left = await usable();
+    // Asked again (a retry after a lost reply): done already, no second voucher spent.
+    expect((await CoinApi[method](id)).errcode).toBe(0);
+    expect(await usable()).toBe(left);
   });
 
   it('requestAvailableVoucherList asks for kind 2', async () => {

@@ -1,5 +1,6 @@
 import { ApiClient, mapVo } from '@/core/api/api_client';
 import type { ApiResponse } from '@/core/api/api_response';
+import { getLarge } from '@/core/api/large_reply/large_reply';
 import { queryOf } from '@/core/api/request_query';
 import { BannerListVo } from './vo/banner_list_vo';
 import { BannerRequestVo } from './vo/banner_request_vo';
@@ -9,10 +10,7 @@ import { FloorListVo } from './vo/floor_list_vo';
 export class HomeApi {
   /** The server decides how many floors: the reply may be large. */
   static requestFloor(): Promise<ApiResponse<FloorListVo>> {
-    // Rejects only when the code of large replies fails to load.
-    return import('../large_reply/large_reply').then((large) =>
-      large.getLarge(ApiClient.instance, '/v1/home/floor', FloorListVo),
-    );
+    return getLarge(ApiClient.instance, '/v1/home/floor', FloorListVo);
   }
 
   static requestBanner() {

@@ -55,7 +55,7 @@ export class CommonParamsInterceptor {
     if (method !== 'GET' && method !== 'POST') return config;
     const ownOrigin = this.options.isApiOrigin(config.url ?? '');
     // A redirect could carry the own headers to another origin, and the browser follows it unseen:
-    // a request that holds them follows none (the fetch transport then fails it).
+    // a request that holds them follows none (fetch and the native HTTP then fail it).
     if (ownOrigin) config.maxRedirects = 0;
     for (const [name, value] of headers) {
       if (name === 'User-Agent' && !this.options.canSetUserAgent) continue;

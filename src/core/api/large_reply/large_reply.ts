@@ -1,28 +1,32 @@
-import { type ApiClient, mapRaw } from '@/core/api/api_client';
-import { ApiResponse } from '@/core/api/api_response';
-import { Logger } from '@/core/utils/logger';
+import { type ApiClient, mapVo } from '@/core/api/api_client';
+import type { ApiResponse } from '@/core/api/api_response';
 import type { AnyVoClass } from '@/generated/json/base/json_convert_content';
-import { readInSlices } from './read_in_slices';
-import { workerAdapter } from './worker_adapter';
+import { parseJson } from '@/generated/json/base/json_text';
+import { bodyText } from './body_text';
 
 /**
- * A GET whose reply may be large (the server decides the length of the list of `cls`): fetched and
- * decoded in a worker where one can run, then read into `cls` a slice of the list at a time. Loaded
- * with the first such request: none of it is in the first screen's scripts.
+ * A GET whose reply may be large (the server decides the length of the list of `cls`). The request
+ * leaves at once through the client; meanwhile the decoder's code and its worker load, to decode the
+ * body off the main thread and read `cls` a slice of the list at a time. Should they fail to load,
+ * the reply is decoded here.
  */
-export async function getLarge<C extends AnyVoClass>(
+export function getLarge<C extends AnyVoClass>(
   client: ApiClient,
   path: string,
   cls: C,
 ): Promise<ApiResponse<InstanceType<C>>> {
-  const adapter = typeof Worker === 'undefined' ? undefined : workerAdapter;
-  const reply = await client.get(path, mapRaw, undefined, adapter);
-  try {
-    const data = reply.data === null ? null : await readInSlices(cls, reply.data);
-    return new ApiResponse(reply.errcode, reply.errmsg, data);
-  } catch (error) {
-    // As the client does with a payload that fails to map.
-    Logger.d(`Get request failed: ${error}`);
-    return ApiResponse.failure();
-  }
+  const decoder = import('./reply_decoder');
+  decoder.then((loaded) => loaded.startWorker()).catch(() => {});
+  return client.getLarge(path, {
+    decode: (body, signal) =>
+      decoder.then(
+        (loaded) => loaded.decodeReply(body, signal),
+        () => parseJson(bodyText(body)),
+      ),
+    map: (data) =>
+      decoder.then(
+        (loaded) => loaded.readInSlices(cls, data),
+        () => mapVo(cls)(data),
+      ),
+  });
 }

@@ -3,6 +3,7 @@ import { ApiResponse } from '@/core/api/api_response';
 import { PayApi } from '@/core/api/pay/pay_api';
 import { AliPayPayment, AliPayVo } from '@/core/api/pay/vo/ali_pay_vo';
 import { WechatPayment, WechatPayVo } from '@/core/api/pay/vo/wechat_pay_vo';
+import { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import { AppProvider, AuthProvider } from '@/core/provider';
 import { AliPayUtils } from '@/core/utils/ali_pay_utils';
 import { WechatUtils } from '@/core/utils/wechat_utils';
@@ -31,6 +32,28 @@ describe('PayViewModel', () => {
     expect(PayApi.requestWechatPay).toHaveBeenCalledWith('Index', 'coin_600');
     expect(pay).toHaveBeenCalledWith(wechatOrder.payment);
     expect(toasts).toEqual(told);
+  });
+
+  it.each([
+    ['credited coins', new UserInfoVo({ coinPaymentBalance: 600 }), true, ['支付成功']],
+    ['nothing credited', new UserInfoVo(), false, ['支付失败']],
+  ])('asks the server before telling a failed WeChat answer: %s', async (_, after, paid, told) => {
+    vi.spyOn(PayApi, 'requestWechatPay').mockResolvedValue(new ApiResponse(0, 'ok', wechatOrder));
+    vi.spyOn(WechatUtils.instance, 'pay').mockImplementation(async () => {
+      // The toast waits for the server's answer.
+      expect(toasts).toEqual([]);
+      return false;
+    });
+    const auth = AppProvider.of(AuthProvider);
+    auth.updateUserInfo(new UserInfoVo());
+    const refresh = vi.spyOn(auth, 'refreshUserInfo').mockImplementation(async () => {
+      auth.updateUserInfo(after);
+      return true;
+    });
+    await expect(new PayViewModel().requestWechatPay('coin_600', '')).resolves.toBe(paid);
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(told);
+    expect(overlay.loading).toBe(false);
   });
 
   it('hands Alipay the order string, or "" when the reply has none', async () => {

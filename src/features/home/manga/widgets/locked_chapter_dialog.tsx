@@ -51,8 +51,8 @@ export function LockedChapterDialog({ params }: { params: LockedChapterParams })
   const from = chapterSourceTag(params.comicType, params.comicId, params.chapterId);
 
   const lockedChapter = async (option: ChapterUnlockInfoUnlockOptions) => {
-    const reply = await model.requestChapterUnlock(params.comicId, params.chapterId, option.type);
-    reportUnlock(reply, params.onCallBack, from);
+    const result = await model.requestChapterUnlock(params.comicId, params.chapterId, option.type);
+    reportUnlock(result, params.onCallBack, from);
   };
 
   const vipAction = () =>

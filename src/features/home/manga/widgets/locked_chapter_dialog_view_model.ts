@@ -1,9 +1,8 @@
-import type { ApiResponse } from '@/core/api/api_response';
 import { CoinApi } from '@/core/api/coin/coin_api';
 import type { ChapterUnlockInfoVo } from '@/core/api/coin/vo/chapter_unlock_info_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { Logger } from '@/core/utils/logger';
-import { requestUnlock } from './unlock_hand_off';
+import { chapterOpened, requestUnlock, type UnlockResult } from './unlock_hand_off';
 
 /** The unlock options of one locked chapter and the coin unlock itself. */
 export class LockedChapterDialogViewModel extends BaseViewModel<unknown> {
@@ -32,7 +31,7 @@ export class LockedChapterDialogViewModel extends BaseViewModel<unknown> {
     );
   }
 
-  requestChapterUnlock(comicId: string, chapterId: string, unlockType: number): Promise<ApiResponse<unknown>> {
-    return requestUnlock(this, () => CoinApi.requestChapterUnlock(comicId, chapterId, unlockType));
+  requestChapterUnlock(comicId: string, chapterId: string, unlockType: number): Promise<UnlockResult<unknown>> {
+    return requestUnlock(() => CoinApi.requestChapterUnlock(comicId, chapterId, unlockType), chapterOpened(chapterId));
   }
 }

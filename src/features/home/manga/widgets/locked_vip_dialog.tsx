@@ -33,8 +33,8 @@ export function LockedVipDialog({ params }: { params: LockedVipParams }) {
   };
 
   const lockedVelCoin = async () => {
-    const reply = await model.requestUseChapterCoin(params.chapterId);
-    reportUnlock(reply, params.onCallBack, from);
+    const result = await model.requestUseChapterCoin(params.chapterId);
+    reportUnlock(result, params.onCallBack, from);
   };
 
   const spendVelVoucher = () =>

@@ -1,9 +1,8 @@
-import type { ApiResponse } from '@/core/api/api_response';
 import { CoinApi } from '@/core/api/coin/coin_api';
 import type { PayPreparePayments } from '@/core/api/coin/vo/pay_prepare_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { Logger } from '@/core/utils/logger';
-import { requestUnlock } from './unlock_hand_off';
+import { chapterOpened, requestUnlock, type UnlockResult } from './unlock_hand_off';
 
 /** The VIP plans on sale and the coin buy of the locked chapter. */
 export class LockedVipDialogViewModel extends BaseViewModel<unknown> {
@@ -28,7 +27,7 @@ export class LockedVipDialogViewModel extends BaseViewModel<unknown> {
     );
   }
 
-  requestUseChapterCoin(chapterId: string): Promise<ApiResponse<unknown>> {
-    return requestUnlock(this, () => CoinApi.requestUseChapterCoin(chapterId));
+  requestUseChapterCoin(chapterId: string): Promise<UnlockResult<unknown>> {
+    return requestUnlock(() => CoinApi.requestUseChapterCoin(chapterId), chapterOpened(chapterId));
   }
 }

@@ -1,10 +1,9 @@
 import type { ApiResponse } from '@/core/api/api_response';
 import { CoinApi } from '@/core/api/coin/coin_api';
 import type { VoucherList } from '@/core/api/coin/vo/voucher_vo';
-import { BaseViewModel, errorText } from '@/core/base/base_view_model';
-import { DialogUtils } from '@/core/utils/dialog_utils';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { requestMoneyAction } from '@/core/provider/money_action';
 import { Logger } from '@/core/utils/logger';
-import { showToast } from '@/core/utils/toast';
 
 export const COMIC_VOUCHER_TYPE = 2;
 export const DRAMA_VOUCHER_TYPE = 7;
@@ -47,18 +46,8 @@ export class LockedVoucherViewModel extends BaseViewModel<unknown> {
     return this._use(() => CoinApi.requestUseMixVoucher(mixId));
   }
 
-  /** The server picks the voucher it spends. */
+  /** The server picks the voucher it spends; using one on a title it already opened spends nothing. */
   private async _use(fetch: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
-    DialogUtils.showLoading();
-    try {
-      const reply = await fetch();
-      DialogUtils.dismissLoading();
-      showToast(reply.errcode === 0 ? '解锁成功' : reply.errmsg);
-      return reply.errcode === 0;
-    } catch (error) {
-      DialogUtils.dismissLoading();
-      showToast(errorText(error));
-      return false;
-    }
+    return (await requestMoneyAction(fetch, { successText: '解锁成功' })).done;
   }
 }

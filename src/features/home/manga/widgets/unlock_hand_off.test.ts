@@ -21,10 +21,12 @@ describe('reportUnlock', () => {
     [0, true, false],
     [70002, false, true],
     [500, false, false],
+    // A lost reply that the server showed done.
+    [-1, true, false],
   ])('errcode %i reports %s and opens the recharge page: %s', (errcode, ok, recharges) => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined as never);
     const onCallBack = vi.fn();
-    reportUnlock(new ApiResponse(errcode, 'msg'), onCallBack, 'Chapter_2_1001_1001004');
+    reportUnlock({ reply: new ApiResponse(errcode, 'msg'), done: ok }, onCallBack, 'Chapter_2_1001_1001004');
     expect(onCallBack).toHaveBeenCalledWith(ok);
     expect(push).toHaveBeenCalledTimes(recharges ? 1 : 0);
     if (recharges) {
@@ -41,7 +43,7 @@ describe('reportUnlock', () => {
       order.push('push');
       return undefined as never;
     });
-    reportUnlock(new ApiResponse(70002, 'msg'), () => order.push('report'), 'x');
+    reportUnlock({ reply: new ApiResponse(70002, 'msg'), done: false }, () => order.push('report'), 'x');
     expect(order).toEqual(['report', 'push']);
   });
 });

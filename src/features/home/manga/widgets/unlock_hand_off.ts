@@ -1,7 +1,8 @@
-import { ApiResponse } from '@/core/api/api_response';
-import { type BaseViewModel, errorText } from '@/core/base/base_view_model';
+import type { ApiResponse } from '@/core/api/api_response';
+import { MangaApi } from '@/core/api/manga/manga_api';
+import { VideoApi } from '@/core/api/video/video_api';
+import { requestMoneyAction } from '@/core/provider/money_action';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
-import { showToast } from '@/core/utils/toast';
 import { CoinRechargeParams } from '@/features/profile/coin/recharge/coin_recharge_params';
 
 /** Errcode of an unlock or a coin use that the balance does not cover. */
@@ -22,25 +23,38 @@ export function rechargeVelCoin(from: string): void {
   void NavigatorUtils.push('coin_recharge_page', new CoinRechargeParams({ pageId: 'CoinPay', from }));
 }
 
+/** A coin unlock's end: the reply, and whether the server holds the item unlocked. */
+export interface UnlockResult<T> {
+  reply: ApiResponse<T>;
+  done: boolean;
+}
+
+/** Whether the server holds the chapter readable now: asked after an unlock whose reply was lost. */
+export const chapterOpened = (chapterId: string) => async () =>
+  (await MangaApi.requestChapterDetail(chapterId)).data?.isAuthority === 1;
+
+/** Whether the server holds the episode watchable now. */
+export const episodeOpened = (comicId: string) => async () =>
+  (await VideoApi.requestVideoDetail(comicId)).data?.isAuthority === 1;
+
 /**
  * A coin unlock or coin use under the loading overlay: the success text ("章节解锁成功" for a chapter)
- * or the server's message as a toast. An exception comes back as a failed reply, so the caller always
- * has one to report.
+ * or the server's message as a toast. A lost reply is settled by asking the server with `opened`.
  */
-export async function requestUnlock<T>(
-  viewModel: BaseViewModel<unknown>,
+export function requestUnlock<T>(
   fetch: () => Promise<ApiResponse<T>>,
+  opened: () => Promise<boolean>,
   successText = '章节解锁成功',
-): Promise<ApiResponse<T>> {
-  try {
-    return await viewModel.request(fetch, showToast, () => showToast(successText), { showLoading: true });
-  } catch (error) {
-    return new ApiResponse<T>(-1, errorText(error));
-  }
+): Promise<UnlockResult<T>> {
+  return requestMoneyAction(fetch, { successText, check: opened });
 }
 
 /** Reports the attempt to the opener, then sends a user short of coins to the recharge page. */
-export function reportUnlock(reply: ApiResponse<unknown>, onCallBack: ((ok: boolean) => void) | null, from: string) {
-  onCallBack?.(reply.errcode === 0);
+export function reportUnlock(
+  { reply, done }: UnlockResult<unknown>,
+  onCallBack: ((ok: boolean) => void) | null,
+  from: string,
+) {
+  onCallBack?.(done);
   if (reply.errcode === TOO_FEW_COINS) rechargeVelCoin(from);
 }

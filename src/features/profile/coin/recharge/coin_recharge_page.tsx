@@ -6,7 +6,7 @@ import icCoinVel from '@/assets/drawable/ic_coin_vel.svg';
 import type { PayPrepareCoins } from '@/core/api/coin/vo/pay_prepare_vo';
 import type { UserInfoVo } from '@/core/api/profile/vo/user_info_vo';
 import { useViewModel } from '@/core/base/lifetime';
-import { AuthProvider, useProviderSelector } from '@/core/provider';
+import { AppProvider, AuthProvider, useProviderSelector } from '@/core/provider';
 import { AliLogUtils } from '@/core/utils/ali_log_utils';
 import { DialogUtils } from '@/core/utils/dialog_utils';
 import { BaseSliverRefreshWidget } from '@/core/widgets/base_sliver_refresh_widget';
@@ -25,11 +25,12 @@ import { ExchangeCoinParams } from './widgets/exchange_coin_params';
 function BalanceCard({ viewModel, userInfo }: { viewModel: CoinRechargeViewModel; userInfo: UserInfoVo | null }) {
   const coinBalance = userInfo?.coinBalance ?? 0;
   const voucherCount = viewModel.voucherCountFor(coinBalance);
-  const onExchange = () => {
-    if (voucherCount <= 0) return;
+  const onExchange = async () => {
+    const balance = () => AppProvider.of(AuthProvider).userInfo?.coinBalance ?? 0;
+    if ((await viewModel.exchangeableCount(balance)) <= 0) return;
     DialogUtils.showExchangeCoinDialog(
       new ExchangeCoinParams({
-        coinBalance,
+        coinBalance: balance(),
         exchangeCoin: viewModel.rangeCount,
         onConfirm: (count) =>
           void viewModel.requestCoinExchange(count).then((exchanged) => {
@@ -69,7 +70,7 @@ function BalanceCard({ viewModel, userInfo }: { viewModel: CoinRechargeViewModel
           </div>
         </div>
         <p className={styles.hint}>Vel币可用于兑换Vel券，Vel券可解锁整本漫画</p>
-        <button type="button" className={styles.exchange} data-exchange-bar="" onClick={onExchange}>
+        <button type="button" className={styles.exchange} data-exchange-bar="" onClick={() => void onExchange()}>
           <span>
             当前Vel币预计可兑换<span data-voucher-count="">{voucherCount}</span>张Vel券
           </span>
@@ -192,7 +193,13 @@ export function CoinRechargePage({ params }: { params: CoinRechargeParams }) {
     const index = selectionIndex(selectedIndex, list.length - 1);
     const option = list.length === 0 ? null : list[index];
     const onPay = (pack: PayPrepareCoins) =>
-      startPurchase({ pageId: params.pageId, agreed: isAgree, from: params.from, skuCode: pack.code });
+      startPurchase({
+        pageId: params.pageId,
+        agreed: isAgree,
+        from: params.from,
+        skuCode: pack.code,
+        onResult: () => void model.reloadPayPrepare(),
+      });
     return (
       <div className={styles.content}>
         <div className={styles.list}>

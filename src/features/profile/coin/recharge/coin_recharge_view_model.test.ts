@@ -37,6 +37,39 @@ describe('CoinRechargeViewModel', () => {
     }
   });
 
+  it('reloads the packs after a payment without touching the page’s state, keeping them when that fails', async () => {
+    const viewModel = new CoinRechargeViewModel();
+    prepare([new PayPrepareCoins({ code: 'coin_600', first: 1 })]);
+    await viewModel.requestPayPrepare();
+    prepare([new PayPrepareCoins({ code: 'coin_600', first: 0 })]);
+    await viewModel.reloadPayPrepare();
+    expect(viewModel.coinList[0].first).toBe(0);
+    vi.spyOn(CoinApi, 'requestPayPrepare').mockResolvedValue(ApiResponse.failure());
+    await viewModel.reloadPayPrepare();
+    expect([viewModel.coinList.length, viewModel.loadStatus]).toEqual([2, LoadStatus.success]);
+  });
+
+  it.each([
+    [
+      'asks for a missing rate again, then counts',
+      0,
+      [new ApiResponse(0, 'ok', new ExchangePrepareVo({ exchangeCoin: 100 }))],
+      2,
+      1,
+      [],
+    ],
+    ['tells a rate that fails again', 0, [new ApiResponse<ExchangePrepareVo>(500, '服务繁忙')], 0, 1, ['服务繁忙']],
+    ['counts with a known rate, asking nothing', 100, [], 2, 0, []],
+  ])('exchange tap: %s', async (_, known, replies, count, asked, told) => {
+    const rate = vi.spyOn(CoinApi, 'requestExchangePrepare');
+    for (const reply of replies) rate.mockResolvedValueOnce(reply);
+    const viewModel = new CoinRechargeViewModel();
+    viewModel.rangeCount = known;
+    expect(await viewModel.exchangeableCount(() => 250)).toBe(count);
+    expect(rate).toHaveBeenCalledTimes(asked);
+    expect(toasts).toEqual(told);
+  });
+
   it('shows the error view when the packs fail', async () => {
     vi.spyOn(CoinApi, 'requestPayPrepare').mockResolvedValue(new ApiResponse<PayPrepareVo>(-1, '网络请求异常'));
     const viewModel = new CoinRechargeViewModel();

@@ -1,12 +1,15 @@
+import type { ApiResponse } from '@/core/api/api_response';
 import { CoinApi } from '@/core/api/coin/coin_api';
-import { PayPrepareCoins } from '@/core/api/coin/vo/pay_prepare_vo';
+import { PayPrepareCoins, type PayPrepareVo } from '@/core/api/coin/vo/pay_prepare_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { AppProvider, AuthProvider } from '@/core/provider';
+import { requestMoneyAction } from '@/core/provider/money_action';
 import { showToast } from '@/core/utils/toast';
 
 const ignore = () => {};
 
 export const EXCHANGE_ACTION = 'exchange';
+const EXCHANGE_PREPARE_ACTION = 'exchange-prepare';
 
 /** The coin packs (with the VIP cell's entry at their end) and the voucher exchange of the recharge page. */
 export class CoinRechargeViewModel extends BaseViewModel<unknown> {
@@ -58,19 +61,37 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
     return this.executeRequest(
       () => CoinApi.requestPayPrepare(),
       ignore,
-      (reply) => {
-        const coins = reply.data?.coins ?? [];
-        this.coinList = coins.length === 0 ? [] : [...coins, new PayPrepareCoins()];
-      },
+      (reply) => this._showPacks(reply),
     );
   }
 
-  /** Leaves the load state alone; a failure keeps the earlier rate. */
-  async requestExchangePrepare(): Promise<void> {
+  /**
+   * The packs again after a payment attempt (the first-recharge offer ends with the first purchase).
+   * The page stays as it is meanwhile, and keeps its packs when this fails.
+   */
+  async reloadPayPrepare(): Promise<void> {
+    try {
+      await this.request(
+        () => CoinApi.requestPayPrepare(),
+        ignore,
+        (reply) => this._showPacks(reply),
+      );
+    } catch {
+      // The packs shown stay.
+    }
+  }
+
+  private _showPacks(reply: ApiResponse<PayPrepareVo>): void {
+    const coins = reply.data?.coins ?? [];
+    this.coinList = coins.length === 0 ? [] : [...coins, new PayPrepareCoins()];
+  }
+
+  /** Leaves the load state alone; a failure keeps the earlier rate and is told only when `tell` is set. */
+  async requestExchangePrepare({ tell = false }: { tell?: boolean } = {}): Promise<void> {
     try {
       await this.request(
         () => CoinApi.requestExchangePrepare(),
-        ignore,
+        tell ? showToast : ignore,
         (reply) => {
           this.rangeCount = reply.data?.exchangeCoin ?? 0;
         },
@@ -81,7 +102,21 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
   }
 
   /**
-   * True once the server has exchanged `quantity` vouchers; every outcome is told in a toast.
+   * The voucher count to open the exchange with. Without a rate (its request failed) the tap asks
+   * for it again, so the exchange never stays dead until the page is reopened.
+   */
+  exchangeableCount(coinBalance: () => number): Promise<number> {
+    return this.actions
+      .run(EXCHANGE_PREPARE_ACTION, async () => {
+        if (this._rangeCount <= 0) await this.requestExchangePrepare({ tell: true });
+        return this.voucherCountFor(coinBalance());
+      })
+      .then((count) => count ?? 0);
+  }
+
+  /**
+   * True once the server has exchanged `quantity` vouchers; every outcome is told in a toast. A lost
+   * reply is checked against the balance the server holds, so that a retry never exchanges twice.
    * A tap while an exchange runs sends nothing and answers false.
    */
   async requestCoinExchange(quantity: number): Promise<boolean> {
@@ -89,16 +124,11 @@ export class CoinRechargeViewModel extends BaseViewModel<unknown> {
   }
 
   private async _exchange(quantity: number): Promise<boolean> {
-    try {
-      const reply = await this.request(
-        () => CoinApi.requestCoinExchange(quantity),
-        showToast,
-        () => showToast('Vel币兑换成功!'),
-        { showLoading: true },
-      );
-      return reply.errcode === 0;
-    } catch {
-      return false;
-    }
+    const cost = quantity * this._rangeCount;
+    const { done } = await requestMoneyAction(() => CoinApi.requestCoinExchange(quantity), {
+      successText: 'Vel币兑换成功!',
+      check: (before, after) => (before?.coinBalance ?? 0) - (after?.coinBalance ?? 0) >= cost && cost > 0,
+    });
+    return done;
   }
 }

@@ -3,6 +3,7 @@ import type { AvailableVoucherList } from '@/core/api/coin/vo/available_voucher_
 import type { VoucherList } from '@/core/api/coin/vo/voucher_vo';
 import { errorText } from '@/core/base/base_view_model';
 import { ListViewModel, rowsOf } from '@/core/base/list_view_model';
+import { outcomeOf, runMoneyAction } from '@/core/provider/money_action';
 import { Logger } from '@/core/utils/logger';
 import { showToast } from '@/core/utils/toast';
 
@@ -27,17 +28,22 @@ export class AvailableVoucherViewModel extends VoucherListViewModel<AvailableVou
     return rowsOf(await CoinApi.requestAvailableVoucherList(), (data) => data?.voucherList ?? []);
   }
 
-  /** Claims one voucher; every outcome is told in a toast. */
+  /** Claims one voucher; every outcome is told in a toast, and the voucher balances are asked for again. */
   async requestAvailableVoucher(voucherId: string): Promise<boolean> {
-    try {
-      const reply = await CoinApi.requestAvailableVoucher(voucherId);
-      showToast(reply.errcode === 0 ? 'Vel券领取成功' : reply.errmsg);
-      return reply.errcode === 0;
-    } catch (error) {
-      Logger.d(`claim failed: ${errorText(error)}`);
-      showToast('Vel券领取失败');
-      return false;
-    }
+    let claimed = false;
+    await runMoneyAction(async () => {
+      try {
+        const reply = await CoinApi.requestAvailableVoucher(voucherId);
+        showToast(reply.errcode === 0 ? 'Vel券领取成功' : reply.errmsg);
+        claimed = reply.errcode === 0;
+        return outcomeOf(reply);
+      } catch (error) {
+        Logger.d(`claim failed: ${errorText(error)}`);
+        showToast('Vel券领取失败');
+        return 'unknown';
+      }
+    });
+    return claimed;
   }
 
   /** Takes a claimed voucher off the list. */

@@ -210,11 +210,23 @@ describe('DramaPlayback', () => {
     expect(player.calls.at(-1)).toBe('play');
   });
 
-  it('a VIP purchase from the VIP dialog authorises every loaded episode', async () => {
-    const { model, controller, vip } = await setUp([locked('a', { isVip: 1 }), locked('b', { isVip: 1 })]);
-    await controller(0);
+  it.each([
+    ['takes the server’s word on which episodes it opened', true, [1, 0]],
+    ['opens the whole drama when the server cannot be asked', false, [1, 1]],
+  ])('a VIP purchase from the VIP dialog %s, then plays', async (_, answers, rights) => {
+    const list = [locked('a', { isVip: 1 }), locked('b', { coinPrice: 30 })];
+    const { model, controller, vip } = await setUp(list);
+    const player = await controller(0);
+    // The membership opens the VIP episode, not the coin-only one.
+    vi.mocked(VideoApi.requestMixList).mockResolvedValue(
+      answers
+        ? ok(new ComicMixVo({ comicList: [episode('a'), locked('b', { coinPrice: 30 })] }))
+        : ApiResponse.failure(),
+    );
     (vip.mock.calls[0][0] as VipLockedParams).onVipCallBack(true);
-    expect(model.list.every((e) => e.isAuthority === 1)).toBe(true);
+    await vi.waitFor(() => expect(model.list.map((e) => e.isAuthority)).toEqual(rights));
+    await flushEvents();
+    expect(player.calls.at(-1)).toBe('play');
   });
 
   it('a page whose controller is not there yet plays once it arrives', async () => {

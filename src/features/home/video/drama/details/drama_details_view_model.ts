@@ -11,6 +11,7 @@ const ignore = () => {};
 export class DramaDetailsViewModel extends BaseViewModel<unknown> {
   private _list: ComicMixComicList[] = [];
   private _currentIndex = 0;
+  private _opened = { mixId: '', comicId: '' };
   /** Told the start index after each successful load. */
   onIndexFound: ((index: number) => void) | null = null;
 
@@ -34,7 +35,34 @@ export class DramaDetailsViewModel extends BaseViewModel<unknown> {
 
   /** Every episode of the drama, or only the one episode when there is no drama id. */
   init(mixId: string, comicId: string): Promise<void> {
+    this._opened = { mixId, comicId };
     return mixId !== '' ? this._requestMixList(mixId, comicId) : this._requestVideoDetail(comicId);
+  }
+
+  /**
+   * Asks the server which of the loaded episodes may be watched now (after a VIP purchase or a drama
+   * voucher, whose reply names none), and takes its word over anything assumed here. False when the
+   * server could not be asked; the list then stays as it was.
+   */
+  async requestAuthority(): Promise<boolean> {
+    const { mixId, comicId } = this._opened;
+    const episodes =
+      mixId !== ''
+        ? await VideoApi.requestMixList(mixId).then((reply) => (reply.errcode === 0 ? reply.data?.comicList : null))
+        : await VideoApi.requestVideoDetail(comicId).then((reply) =>
+            reply.errcode === 0 && reply.data ? [reply.data] : null,
+          );
+    if (!episodes) return false;
+    const rights = new Map(episodes.map((episode) => [episode.comicId, episode.isAuthority]));
+    let changed = false;
+    this._list.forEach((episode, index) => {
+      const isAuthority = rights.get(episode.comicId);
+      if (isAuthority === undefined || isAuthority === episode.isAuthority) return;
+      this._replaceAt(index, episode.copyWith({ isAuthority }));
+      changed = true;
+    });
+    if (changed) this.notifyListeners();
+    return true;
   }
 
   private _requestVideoDetail(comicId: string): Promise<void> {
@@ -102,7 +130,7 @@ export class DramaDetailsViewModel extends BaseViewModel<unknown> {
     void WatchOutbox.instance.record(comicId);
   }
 
-  /** A VIP purchase or a drama voucher: every loaded episode may be watched. */
+  /** Every loaded episode may be watched: what a VIP purchase or a drama voucher opens when the server can't be asked. */
   updateAuthorityAll(): void {
     this._authorise(this._list.map((episode) => episode.comicId));
   }

@@ -157,9 +157,17 @@ export class DramaPlayback {
 
   private _playCurrent = () => void this.playPlayer(this.currentPage);
 
-  private _authoriseAllAndPlay = (ok: boolean) => {
+  /**
+   * A VIP purchase or a drama voucher: the server says which episodes it opened (a membership opens
+   * VIP episodes, not coin-only ones). The loading layer keeps the dialog from a second purchase
+   * meanwhile; only when the server can't be asked is the whole drama taken as open.
+   */
+  private _authoriseFromServerAndPlay = async (ok: boolean) => {
     if (!ok) return;
-    this.viewModel.updateAuthorityAll();
+    DialogUtils.showLoading();
+    const asked = await this.viewModel.requestAuthority().catch(() => false);
+    DialogUtils.dismissLoading();
+    if (!asked) this.viewModel.updateAuthorityAll();
     this._playCurrent();
   };
 
@@ -180,8 +188,8 @@ export class DramaPlayback {
         DialogUtils.dismiss(COIN_LOCKED_TAG);
         this._playCurrent();
       },
-      onVipCallBack: this._authoriseAllAndPlay,
-      onVideoCallBack: this._authoriseAllAndPlay,
+      onVipCallBack: this._authoriseFromServerAndPlay,
+      onVideoCallBack: this._authoriseFromServerAndPlay,
       onDismiss: ignore,
     });
   }
@@ -203,13 +211,8 @@ export class DramaPlayback {
         DialogUtils.dismiss(VIP_LOCKED_TAG);
         this._playCurrent();
       },
-      onVipCallBack: (ok) => {
-        if (!ok) return;
-        this.viewModel.updateAuthorityAll();
-        DialogUtils.dismiss(VIP_LOCKED_TAG);
-        this._playCurrent();
-      },
-      onVideoCallBack: this._authoriseAllAndPlay,
+      onVipCallBack: this._authoriseFromServerAndPlay,
+      onVideoCallBack: this._authoriseFromServerAndPlay,
       onDismiss: ignore,
     });
   }

@@ -26,9 +26,9 @@ export function CoinLockedDialog({ params }: { params: CoinLockedParams }) {
 
   const lockedChapter = (option: ChapterUnlockInfoUnlockOptions) =>
     NavigatorUtils.pushAuthAction(async () => {
-      const reply = await model.requestVideoUnlock(params.mixId, params.comicId, option.type);
-      params.onCallBack(reply.errcode === 0, unlockedComicIds(reply, params.comicId));
-      if (reply.errcode === TOO_FEW_COINS) rechargeVelCoin(from);
+      const result = await model.requestVideoUnlock(params.mixId, params.comicId, option.type);
+      params.onCallBack(result.done, unlockedComicIds(result, params.comicId));
+      if (result.reply.errcode === TOO_FEW_COINS) rechargeVelCoin(from);
     });
 
   /** Each report of the VIP dialog closes it on success, then goes on to this dialog's opener. */

@@ -13,7 +13,10 @@ describe('unlockedComicIds', () => {
     ['the current episode when a success has no data', 0, null, ['e3']],
     ['the current episode when a success names only empty ids', 0, unlocked(['']), ['e3']],
     ['nothing for a failure without data', 70002, null, []],
+    ['the current episode when the server showed a lost reply done', -1, null, ['e3']],
   ])('reports %s', (_, errcode, data, expected) => {
-    expect(unlockedComicIds(new ApiResponse<CoinUnlockedVo>(errcode, 'x', data), 'e3')).toEqual(expected);
+    const reply = new ApiResponse<CoinUnlockedVo>(errcode, 'x', data);
+    const done = errcode === 0 || errcode === -1;
+    expect(unlockedComicIds({ reply, done }, 'e3')).toEqual(expected);
   });
 });

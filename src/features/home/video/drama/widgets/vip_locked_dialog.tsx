@@ -9,7 +9,7 @@ import { StatusWidgetProvider } from '@/core/widgets/status_widget_provider';
 import { CloseButton, CoinBalanceLine, VoucherLine } from '@/features/home/manga/widgets/locked_dialog_frame';
 import vipStyles from '@/features/home/manga/widgets/locked_vip_dialog.module.css';
 import { LockedVoucherParams } from '@/features/home/manga/widgets/locked_voucher_params';
-import { mixSourceTag, rechargeVelCoin, TOO_FEW_COINS } from '@/features/home/manga/widgets/unlock_hand_off';
+import { mixSourceTag, rechargeVelCoin, reportUnlock } from '@/features/home/manga/widgets/unlock_hand_off';
 import { VipPlanCard } from '@/features/home/manga/widgets/vip_plan_card';
 import { PayParams } from '@/features/vip/pay/pay_params';
 import { DramaLockedFrame } from './drama_locked_frame';
@@ -37,9 +37,8 @@ export function VipLockedDialog({ params }: { params: VipLockedParams }) {
 
   const lockedVelCoin = () =>
     NavigatorUtils.pushAuthAction(async () => {
-      const reply = await model.requestUseVideoCoin(params.comicId);
-      params.onCallBack(reply.errcode === 0);
-      if (reply.errcode === TOO_FEW_COINS) rechargeVelCoin(from);
+      const result = await model.requestUseVideoCoin(params.comicId);
+      reportUnlock(result, params.onCallBack, from);
     });
 
   const spendVelVoucher = () =>
