@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACTIVE, jumpTo, openDrama, waitPlaying } from './support/drama_player';
+import { scrollFeedTo } from './support/feed';
 import { TOP_LAYER as TOP } from './support/navigator';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
@@ -21,7 +22,7 @@ async function shelfAndHistory(page: Page): Promise<{ shelf: number; history: nu
   await page.locator(`${TOP}[data-route-layer="main_page"]`).waitFor();
 
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-feed-block="footer"] [data-floor-title="浏览记录"] [data-more]').click();
+  await (await scrollFeedTo(page, '[data-feed-block="footer"] [data-floor-title="浏览记录"] [data-more]')).click();
   const history = page.locator(`${TOP} [data-route="history_page"]`);
   await history.locator('[data-history-row], [data-empty]').first().waitFor();
   return { shelf: shelved, history: await history.locator('[data-history-row]').count() };

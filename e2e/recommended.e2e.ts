@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { scrollFeedTo } from './support/feed';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { pullDown } from './support/pull_down';
@@ -34,6 +35,7 @@ describe('signed out', () => {
       '每周更新',
       'Vel币',
     ]);
+    await scrollFeedTo(page, '[data-feed-block="footer"]');
     const kinds = await feed(page)
       .locator('[data-floor-type]')
       .evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-floor-type'))));
@@ -52,7 +54,7 @@ describe('signed out', () => {
     ['a ranking entry', '[data-floor-type="3"] [data-floor-item]', 'comic/detail'],
   ])('opens %s at its route', async (_case, item, route) => {
     const page = await openFeed();
-    await feed(page).locator(item).first().click();
+    await (await scrollFeedTo(page, item)).first().click();
     await expect.poll(() => topRoute(page)).toBe(route);
   });
 
@@ -88,7 +90,7 @@ describe('signed out', () => {
 
   it('asks for a login before the watch history page of the footer', async () => {
     const page = await openFeed();
-    await feed(page).locator('[data-feed-block="footer"] [data-more]').last().click();
+    await (await scrollFeedTo(page, '[data-feed-block="footer"] [data-more]')).last().click();
     await expect.poll(() => topRoute(page)).toBe('login_page');
   });
 

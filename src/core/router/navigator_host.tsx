@@ -49,7 +49,9 @@ export function NavigatorHost({ initialRoute, observers, layerOverlay }: Navigat
           key={route.id}
           navigator={navigator}
           route={route}
-          animateIn={route !== initialRoute}
+          // The first page, and a page that replaced every page (the main page after the splash), show
+          // at once: a slide would only cost the frame that first draws them.
+          animateIn={route !== navigator.routes[0]}
           canSwipe={route === top && navigator.canPop()}
           popped={popped}
           leaving={leaving}

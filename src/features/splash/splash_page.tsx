@@ -9,9 +9,10 @@ import { Logger } from '@/core/utils/logger';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
 import { AgreedParams } from '@/features/profile/widgets/agreed_params';
 import { appExit } from '@/platform/app_exit';
-import styles from './splash_page.module.css';
+import { splashShownFor } from './launch_screen';
+import './splash_page.css';
 
-/** How long the splash image stays when the agreement was given at an earlier launch. */
+/** How long the splash image stays at least when the agreement was given at an earlier launch. */
 export const SPLASH_DELAY_MS = 500;
 
 /**
@@ -42,7 +43,8 @@ export function SplashPage() {
 
     StatusBarUtils.setFullScreen(true);
     if (AppCache.instance.agreedLaunch) {
-      launchAction();
+      // The hold counts from the splash's first frame, which the page drew before the scripts came.
+      launchAction(Math.max(0, SPLASH_DELAY_MS - splashShownFor()));
     } else {
       DialogUtils.showAgreedDialog(
         new AgreedParams({
@@ -64,5 +66,5 @@ export function SplashPage() {
     };
   }, []);
 
-  return <div className={styles.splash} data-route="splash_page" />;
+  return <div className="splash-page" data-route="splash_page" />;
 }

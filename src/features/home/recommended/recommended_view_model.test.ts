@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/api/api_response';
 import { HomeApi } from '@/core/api/home/home_api';
 import { BannerListVo, BannerVo } from '@/core/api/home/vo/banner_list_vo';
+import { ComicVo } from '@/core/api/home/vo/comic_vo';
 import { FloorListVo } from '@/core/api/home/vo/floor_list_vo';
 import { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { ProfileApi } from '@/core/api/profile/profile_api';
@@ -10,6 +11,7 @@ import { LoadStatus } from '@/core/base/load_status';
 import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
 import { AppProvider, HistoryProvider } from '@/core/provider';
+import { prefetchHomeFeed } from './home_prefetch';
 import { RecommendedViewModel } from './recommended_view_model';
 
 beforeEach(freshTestStore);
@@ -82,5 +84,78 @@ describe('failures', () => {
     await model.initialize();
     expect(model.floorListData).toBe(shown);
     expect(model.loadStatus).toBe(LoadStatus.success);
+  });
+});
+
+describe('the replies sent at start', () => {
+  /** The addresses the page asked the browser for, as pictures. */
+  let pictures: string[];
+  beforeEach(() => {
+    pictures = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        addEventListener() {}
+        set src(url: string) {
+          pictures.push(url);
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const grid = new FloorListVo({
+    floorList: [
+      new FloorVo({ floorType: 2, contentList: [new ComicVo({ coverUrl: '/c1' }), new ComicVo({ coverUrl: '/c2' })] }),
+    ],
+  });
+
+  it('ask for the first screen pictures as each reply comes, before the feed is drawn', async () => {
+    serve({ floor: new ApiResponse(0, 'ok', grid) });
+    prefetchHomeFeed();
+    expect(pictures).toEqual([]);
+    await settle();
+    expect(pictures).toEqual(['/b.svg', '/c1', '/c2']);
+    await new RecommendedViewModel().initialize();
+  });
+
+  it('are drawn with the feed when they came before it, and the first load takes them without asking again', async () => {
+    serve({ floor: new ApiResponse(0, 'ok', grid) });
+    prefetchHomeFeed();
+    await settle();
+    const model = new RecommendedViewModel();
+    expect(model.bannerList).toHaveLength(1);
+    expect(model.floorListData).toBe(grid.floorList);
+    await model.initialize();
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect(model.floorListData).toBe(grid.floorList);
+    expect(HomeApi.requestBanner).toHaveBeenCalledOnce();
+    expect(HomeApi.requestFloor).toHaveBeenCalledOnce();
+    // A pull-down asks the server again.
+    await model.initialize();
+    expect(HomeApi.requestFloor).toHaveBeenCalledTimes(2);
+  });
+
+  it('leave a failed banner to the first load, which shows the error face', async () => {
+    serve({ banner: new ApiResponse(500, '服务繁忙') });
+    prefetchHomeFeed();
+    await settle();
+    const model = new RecommendedViewModel();
+    expect(model.bannerList).toEqual([]);
+    expect(model.floorListData).toHaveLength(1);
+    await model.initialize();
+    expect(model.loadStatus).toBe(LoadStatus.error);
+    expect(model.errorMessage).toBe('服务繁忙');
+  });
+
+  it('are not drawn by a feed built after the first load took them', async () => {
+    serve();
+    prefetchHomeFeed();
+    await settle();
+    await new RecommendedViewModel().initialize();
+    const later = new RecommendedViewModel();
+    expect(later.bannerList).toEqual([]);
+    expect(later.floorListData).toEqual([]);
   });
 });

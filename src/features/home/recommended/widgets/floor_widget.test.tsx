@@ -10,7 +10,7 @@ import { RankList, RankVo } from '@/core/api/home/vo/rank_vo';
 import { NavigationResult } from '@/core/router/navigation_result';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { ActivitiesWidget } from './activities_widget';
-import { FLOORS_PER_STEP, type FloorView, FloorWidget, floorViewOf } from './floor_widget';
+import { FIRST_FLOORS, FLOORS_PER_STEP, type FloorView, FloorWidget, floorViewOf } from './floor_widget';
 import { HGridWidget } from './h_grid_widget';
 import { HLineMixWidget } from './h_line_mix_widget';
 import { HLineWidget } from './h_line_widget';
@@ -114,7 +114,7 @@ describe('a long feed', () => {
   const feed = (n: number) => Array.from({ length: n }, (_, i) => floorOf(2, comics(1, `第${i + 1}层`)));
   const drawn = (container: HTMLElement) => floorTypes(container).length;
 
-  it('draws a step of floors, a step more each time their end comes near, then the footer', () => {
+  it("draws the first screen's floors, then up to the next step each time their end comes near, then the footer", () => {
     const count = 2 * FLOORS_PER_STEP + 1;
     const { container } = render(<FloorWidget floorList={feed(count)} />);
     const steps = [drawn(container)];
@@ -122,17 +122,17 @@ describe('a long feed', () => {
       act(() => nearEnd?.());
       steps.push(drawn(container));
     }
-    expect(steps).toEqual([FLOORS_PER_STEP, 2 * FLOORS_PER_STEP, count]);
+    expect(steps).toEqual([FIRST_FLOORS, FLOORS_PER_STEP, 2 * FLOORS_PER_STEP, count]);
     expect(container.querySelector('[data-feed-block="footer"]')).not.toBeNull();
     expect(container.querySelector('[data-feed-more]')).toBeNull();
   });
 
-  it('starts from one step again with a new list', () => {
+  it("starts from the first screen's floors again with a new list", () => {
     const { container, rerender } = render(<FloorWidget floorList={feed(3 * FLOORS_PER_STEP)} />);
     act(() => nearEnd?.());
-    expect(drawn(container)).toBe(2 * FLOORS_PER_STEP);
-    rerender(<FloorWidget floorList={feed(3 * FLOORS_PER_STEP)} />);
     expect(drawn(container)).toBe(FLOORS_PER_STEP);
+    rerender(<FloorWidget floorList={feed(3 * FLOORS_PER_STEP)} />);
+    expect(drawn(container)).toBe(FIRST_FLOORS);
     expect(container.querySelector('[data-feed-block="footer"]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, startTransition, useEffect, useRef, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { NavigatorUtils } from '@/core/router/navigator_utils';
 import { floorTitleWidget } from '@/features/home/widgets/common_content_widget';
@@ -41,17 +41,25 @@ const FOOTER_LINKS: readonly [string, () => void][] = [
 ];
 
 /**
- * Floors drawn at a time: about a screen's worth, then more as the reader scrolls towards them. A
- * small step keeps each addition (render, layout, paint) a short task, in the first screen and in a fling.
+ * Floors drawn first: what a phone's first screen shows of them. The first draw is one task (render,
+ * layout, paint) between the reply and the first floor on screen, so it holds no more.
+ */
+export const FIRST_FLOORS = 2;
+/**
+ * Floors added at a time as the reader scrolls towards them: each step ends on a multiple of this. A
+ * small step keeps each addition a short task, in a fling too.
  */
 export const FLOORS_PER_STEP = 4;
+
+/** The count after the next step: up to the next multiple of the step. */
+const nextStep = (count: number) => (Math.floor(count / FLOORS_PER_STEP) + 1) * FLOORS_PER_STEP;
 /** How far below the visible feed the next floors are drawn. */
 const AHEAD_PX = 1600;
 
-/** How many floors of the list are drawn: a step more each time the end of the drawn ones nears. */
-function useDrawnCount(floorList: readonly FloorVo[]) {
-  const [drawn, setDrawn] = useState({ list: floorList, count: FLOORS_PER_STEP });
-  if (drawn.list !== floorList) setDrawn({ list: floorList, count: FLOORS_PER_STEP });
+/** How many floors of the list are drawn: the first screen's, then a step more each time the end of the drawn ones nears. */
+function useDrawnCount(floorList: readonly unknown[]) {
+  const [drawn, setDrawn] = useState({ list: floorList, count: FIRST_FLOORS });
+  if (drawn.list !== floorList) setDrawn({ list: floorList, count: FIRST_FLOORS });
   const end = useRef<HTMLDivElement>(null);
   const more = drawn.count < floorList.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each step watches the new end of the drawn floors
@@ -62,7 +70,7 @@ function useDrawnCount(floorList: readonly FloorVo[]) {
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) {
           // Below the screen: drawn in slices, so that a scroll or a tap in between is answered first.
-          startTransition(() => setDrawn((current) => ({ ...current, count: current.count + FLOORS_PER_STEP })));
+          startTransition(() => setDrawn((current) => ({ ...current, count: nextStep(current.count) })));
         }
       },
       { root: element.closest('[data-refresh-list]'), rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
@@ -78,14 +86,22 @@ function useDrawnCount(floorList: readonly FloorVo[]) {
  * drawn a step at a time as the reader nears its end.
  */
 export function FloorWidget({ floorList }: { floorList: readonly FloorVo[] }) {
-  const { count, more, end } = useDrawnCount(floorList);
+  // Steps count the floors that draw something: a type without a view takes no place in them.
+  const drawable = useMemo(
+    () =>
+      floorList.flatMap((floor) => {
+        const View = floorViewOf(floor.floorType);
+        return View ? [{ floor, View }] : [];
+      }),
+    [floorList],
+  );
+  const { count, more, end } = useDrawnCount(drawable);
   if (floorList.length === 0) return null;
   return (
     <div data-feed-block="floors">
-      {floorList.slice(0, count).map((floor) => {
-        const View = floorViewOf(floor.floorType);
-        return View && <View key={floorKey(floor)} floor={floor} />;
-      })}
+      {drawable.slice(0, count).map(({ floor, View }) => (
+        <View key={floorKey(floor)} floor={floor} />
+      ))}
       {more ? (
         <div ref={end} data-feed-more="" />
       ) : (
