@@ -147,8 +147,12 @@ function isGuardRun(call: ts.CallExpression): boolean {
   );
 }
 
-/** `model.request(fetch, onError, onSuccess, { showLoading: true })`: the loading layer covers the screen. */
+/**
+ * `model.request(fetch, onError, onSuccess, { showLoading: true })`, or a money action's single request
+ * (`requestMoneyAction`, which shows the loading layer before it sends): the loading layer covers the screen.
+ */
 function isCoveredRequest(call: ts.CallExpression): boolean {
+  if (calleeName(call) === 'requestMoneyAction') return true;
   return calleeName(call) === 'request' && call.arguments.some((arg) => /showLoading:\s*true/.test(arg.getText()));
 }
 
