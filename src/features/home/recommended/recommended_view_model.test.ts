@@ -111,7 +111,7 @@ describe('the replies sent at start', () => {
     ],
   });
 
-  it('ask for the first screen pictures as each reply comes, before the feed is drawn', async () => {
+  it("ask for the first screen's pictures as each reply comes, before the feed is drawn", async () => {
     serve({ floor: new ApiResponse(0, 'ok', grid) });
     prefetchHomeFeed();
     expect(pictures).toEqual([]);
@@ -120,42 +120,16 @@ describe('the replies sent at start', () => {
     await new RecommendedViewModel().initialize();
   });
 
-  it('are drawn with the feed when they came before it, and the first load takes them without asking again', async () => {
+  it('are taken by the first load without asking again; a pull-down asks again', async () => {
     serve({ floor: new ApiResponse(0, 'ok', grid) });
     prefetchHomeFeed();
-    await settle();
     const model = new RecommendedViewModel();
-    expect(model.bannerList).toHaveLength(1);
-    expect(model.floorListData).toBe(grid.floorList);
     await model.initialize();
     expect(model.loadStatus).toBe(LoadStatus.success);
     expect(model.floorListData).toBe(grid.floorList);
     expect(HomeApi.requestBanner).toHaveBeenCalledOnce();
     expect(HomeApi.requestFloor).toHaveBeenCalledOnce();
-    // A pull-down asks the server again.
     await model.initialize();
     expect(HomeApi.requestFloor).toHaveBeenCalledTimes(2);
-  });
-
-  it('leave a failed banner to the first load, which shows the error face', async () => {
-    serve({ banner: new ApiResponse(500, '服务繁忙') });
-    prefetchHomeFeed();
-    await settle();
-    const model = new RecommendedViewModel();
-    expect(model.bannerList).toEqual([]);
-    expect(model.floorListData).toHaveLength(1);
-    await model.initialize();
-    expect(model.loadStatus).toBe(LoadStatus.error);
-    expect(model.errorMessage).toBe('服务繁忙');
-  });
-
-  it('are not drawn by a feed built after the first load took them', async () => {
-    serve();
-    prefetchHomeFeed();
-    await settle();
-    await new RecommendedViewModel().initialize();
-    const later = new RecommendedViewModel();
-    expect(later.bannerList).toEqual([]);
-    expect(later.floorListData).toEqual([]);
   });
 });

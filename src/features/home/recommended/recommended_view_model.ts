@@ -1,22 +1,16 @@
-import type { ApiResponse } from '@/core/api/api_response';
 import type { BannerVo } from '@/core/api/home/vo/banner_list_vo';
 import type { FloorVo } from '@/core/api/home/vo/floor_vo';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { AppCache } from '@/core/config/app_cache';
 import { AppProvider, HistoryProvider } from '@/core/provider';
 import { Logger } from '@/core/utils/logger';
-import { arrivedBannerReply, arrivedFloorReply, takeBannerReply, takeFloorReply } from './home_prefetch';
-
-const successful = <T>(reply: ApiResponse<T> | undefined): T | null | undefined =>
-  reply?.isSuccess ? reply.data : undefined;
+import { takeBannerReply, takeFloorReply } from './home_prefetch';
 
 /** The recommended feed: its banner and floors, and the watch history it refreshes. */
 export class RecommendedViewModel extends BaseViewModel<unknown> {
   readonly historyProvider = AppProvider.of(HistoryProvider);
-  // Replies sent at start that came before the feed was first drawn are drawn with it; the first load
-  // takes the same replies and gives the same lists.
-  private _bannerList: BannerVo[] = successful(arrivedBannerReply())?.bannerList ?? [];
-  private _floorListData: FloorVo[] = successful(arrivedFloorReply())?.floorList ?? [];
+  private _bannerList: BannerVo[] = [];
+  private _floorListData: FloorVo[] = [];
 
   get bannerList(): BannerVo[] {
     return this._bannerList;
