@@ -1,6 +1,8 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
+import { shanghaiDate } from '../e2e/support/sign_in';
+import { openBarePage } from './bare_page';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
-import { applyProfile, CPU_ONLY, newPhoneContext, type StandIn, touchSwipes } from './support';
+import { CPU_ONLY, type StandIn, touchSwipes } from './support';
 
 export const LONG_FEED_FLOORS = 2000;
 /** Items kept per floor: the feed is long, not heavy. */
@@ -30,20 +32,26 @@ async function longFeed(baseUrl: string): Promise<Json> {
   return { ...reply, data: { ...reply.data, floor_list: floors } };
 }
 
-/** A cold start against a 2000-floor feed, then a fling through it: the main thread's longest task. */
-export async function longFeedRun(browser: Browser, standIn: StandIn): Promise<LongFeedResult> {
+/**
+ * A cold start against a 2000-floor feed, then a fling through it: the main thread's longest task.
+ * The page is not one of Playwright's, whose network tracking copies the whole reply on the page's main
+ * thread in a task no phone runs (see bare_page.ts); `_browser` stays for the scenario's caller.
+ */
+export async function longFeedRun(_browser: Browser, standIn: StandIn): Promise<LongFeedResult> {
   const text = JSON.stringify(await longFeed(standIn.baseUrl));
   // Served by the benchmark itself: an override of this size is over the stand-in's body limit.
   standIn.serveReply(FLOOR_PATH, text);
-  const context = await newPhoneContext(browser);
+  const page = await openBarePage(standIn.baseUrl, {
+    // Past the agreement and today's youth prompt, as the other scenarios' phone contexts.
+    localStorage: { 'CapacitorStorage.agreed_launch_key': 'true', 'CapacitorStorage.minors_show_key': shanghaiDate() },
+    initScripts: [PROBE_SCRIPT],
+    cpuSlowdown: CPU_ONLY.cpuSlowdown,
+  });
   try {
-    await context.addInitScript(PROBE_SCRIPT);
-    const page = await context.newPage();
-    const cdp = await applyProfile(page, CPU_ONLY);
-    await page.goto(standIn.baseUrl, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, { timeout: 120_000 });
-    await touchSwipes(cdp, { x: 195, y: 760, distance: 12_000, speed: 4000 });
-    await page.waitForTimeout(1000);
+    await page.waitFor('window.__probe && window.__probe.firstFloor > 0', 120_000);
+    // touchSwipes sends nothing but input commands, which the bare page takes as a CDP session does.
+    await touchSwipes(page as unknown as CDPSession, { x: 195, y: 760, distance: 12_000, speed: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     const state = (await page.evaluate(readProbe)) as ProbeState;
     return {
       floors: LONG_FEED_FLOORS,
@@ -53,7 +61,7 @@ export async function longFeedRun(browser: Browser, standIn: StandIn): Promise<L
       tasksOver200: state.longTasks.filter(([, duration]) => duration > 200).length,
     };
   } finally {
-    await context.close();
+    await page.close();
     await standIn.reset();
   }
 }
