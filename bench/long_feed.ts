@@ -1,10 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
-import { applyProfile, CPU_ONLY, newPhoneContext, type StandIn, touchSwipes } from './support';
+import { applyProfile, CPU_ONLY, newPhoneContext, type StandIn, touchFling } from './support';
 
 export const LONG_FEED_FLOORS = 2000;
 /** Items kept per floor: the feed is long, not heavy. */
 const ITEMS_PER_FLOOR = 4;
+/** Flings one after the other, each once the last has run out. */
+const FLINGS = 6;
 
 export interface LongFeedResult {
   floors: number;
@@ -12,6 +14,7 @@ export interface LongFeedResult {
   firstFloor: number;
   longestTask: number;
   tasksOver200: number;
+  flungPx: number;
 }
 
 type Json = Record<string, unknown>;
@@ -42,8 +45,12 @@ export async function longFeedRun(browser: Browser, standIn: StandIn): Promise<L
     const cdp = await applyProfile(page, CPU_ONLY);
     await page.goto(standIn.baseUrl, { waitUntil: 'commit' });
     await page.waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, { timeout: 120_000 });
-    await touchSwipes(cdp, { x: 195, y: 760, distance: 12_000, speed: 4000 });
-    await page.waitForTimeout(1000);
+    await page.evaluate('window.__startFrames(195, 700)');
+    for (let i = 0; i < FLINGS; i += 1) {
+      await touchFling(cdp, { x: 195, y: 700, dragPx: 300, speed: 4000 });
+      await page.waitForFunction('window.__stillFor() > 300', null, { timeout: 30_000, polling: 100 });
+    }
+    const { distance } = (await page.evaluate('window.__stopFrames()')) as { distance: number };
     const state = (await page.evaluate(readProbe)) as ProbeState;
     return {
       floors: LONG_FEED_FLOORS,
@@ -51,6 +58,7 @@ export async function longFeedRun(browser: Browser, standIn: StandIn): Promise<L
       firstFloor: state.firstFloor,
       longestTask: state.longTasks.reduce((max, [, duration]) => Math.max(max, duration), 0),
       tasksOver200: state.longTasks.filter(([, duration]) => duration > 200).length,
+      flungPx: distance,
     };
   } finally {
     await context.close();
