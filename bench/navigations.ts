@@ -19,6 +19,8 @@ export interface MemorySample {
   jsHeapMb: number;
   rendererMb: number;
   domNodes: number;
+  /** Trees of nodes out of the document that something still holds, and the nodes held in them. */
+  detachedTrees: number;
   detachedNodes: number;
   listeners: number;
   videoElements: number;
@@ -36,6 +38,11 @@ export interface NavigationsResult {
   rendererMbByCycle: number[];
   /** The highest renderer memory after navigation 80, over its value at 80. */
   rendererGrowthAfter80: number;
+  /**
+   * Renderer memory at the end once the browser has been told memory is short: what it keeps then is
+   * held by the page, the rest (decoded pictures, mostly) was cache that a phone's system takes back.
+   */
+  rendererMbAfterPressure: number;
 }
 
 /** The resident memory of this process's browser renderers in MB (from `ps`); 0 where it can't be read. */
@@ -79,11 +86,11 @@ async function liveVideos(cdp: CDPSession): Promise<{ all: number; holding: numb
   return counted.result.value as { all: number; holding: number };
 }
 
-/** Nodes out of the document that something still holds. */
-async function detachedNodes(cdp: CDPSession): Promise<number> {
+/** Nodes out of the document that something still holds: the trees, and the nodes held in them. */
+async function detachedNodes(cdp: CDPSession): Promise<{ trees: number; nodes: number }> {
   await cdp.send('DOM.getDocument', { depth: 0 });
   const { detachedNodes: trees } = await cdp.send('DOM.getDetachedDomNodes');
-  return trees.reduce((sum, tree) => sum + Math.max(1, tree.retainedNodeIds.length), 0);
+  return { trees: trees.length, nodes: trees.reduce((sum, tree) => sum + Math.max(1, tree.retainedNodeIds.length), 0) };
 }
 
 async function sample(cdp: CDPSession, navigations: number, full: boolean): Promise<MemorySample> {
@@ -91,12 +98,14 @@ async function sample(cdp: CDPSession, navigations: number, full: boolean): Prom
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   const metric = Object.fromEntries(list.map((m) => [m.name, m.value]));
   const videos = full ? await liveVideos(cdp) : { all: Number.NaN, holding: Number.NaN };
+  const detached = full ? await detachedNodes(cdp) : { trees: Number.NaN, nodes: Number.NaN };
   return {
     navigations,
     jsHeapMb: Math.round((metric.JSHeapUsedSize / 1024 / 1024) * 10) / 10,
     rendererMb: rendererMb(),
     domNodes: metric.Nodes,
-    detachedNodes: full ? await detachedNodes(cdp) : Number.NaN,
+    detachedTrees: detached.trees,
+    detachedNodes: detached.nodes,
     listeners: metric.JSEventListeners,
     videoElements: videos.all,
     videosHoldingMedia: videos.holding,
@@ -124,16 +133,26 @@ async function back(page: Page, below: string): Promise<void> {
   await page.waitForFunction("document.querySelectorAll('[data-route-layer][data-leaving]').length === 0");
 }
 
-const shownVideo = (page: Page, scope: string) =>
-  page.evaluate((selector) => {
-    const slide = document.querySelector(`${selector} .swiper-slide-active`);
-    const shown = slide?.querySelector('[data-episode], [data-feed-video]');
-    return shown?.getAttribute('data-episode') ?? shown?.getAttribute('data-feed-video') ?? '';
-  }, scope);
+/**
+ * The video page in the middle of the screen, found by place: after its tab was hidden and shown again,
+ * the feed's pager no longer marks its active slide.
+ */
+const SHOWN_PAGE = `(scope) => {
+  const at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+  const shown = at && at.closest(scope) ? at.closest('[data-episode], [data-feed-video]') : null;
+  const video = shown ? shown.querySelector('video') : null;
+  return {
+    id: shown ? shown.getAttribute('data-episode') || shown.getAttribute('data-feed-video') || '' : '',
+    playing: video !== null && !video.paused && video.currentTime > 0,
+  };
+}`;
+
+const shownPage = (page: Page, scope: string) =>
+  page.evaluate(`(${SHOWN_PAGE})(${JSON.stringify(scope)})`) as Promise<{ id: string; playing: boolean }>;
 
 /** A flick over the player; at the end of the list (a drama resumes where it was left) the other way. */
 async function swipe(page: Page, scope: string): Promise<void> {
-  const before = await shownVideo(page, scope);
+  const before = (await shownPage(page, scope)).id;
   for (const [from, to] of [
     [560, 40],
     [200, 800],
@@ -144,39 +163,25 @@ async function swipe(page: Page, scope: string): Promise<void> {
     await page.mouse.up();
     const moved = await page
       .waitForFunction(
-        ([selector, shown]) => {
-          const slide = document.querySelector(`${selector} .swiper-slide-active`);
-          const now = slide?.querySelector('[data-episode], [data-feed-video]');
-          const id = now?.getAttribute('data-episode') ?? now?.getAttribute('data-feed-video') ?? '';
-          return id !== '' && id !== shown;
+        `((s) => s.id !== '' && s.id !== ${JSON.stringify(before)})((${SHOWN_PAGE})(${JSON.stringify(scope)}))`,
+        null,
+        {
+          timeout: 3000,
         },
-        [scope, before] as const,
-        { timeout: 3000 },
       )
       .then(() => true)
       .catch(() => false);
     if (moved) break;
   }
   // The new video is playing: what it holds is what a viewer's swipe leaves.
-  await page.waitForFunction(
-    (selector) => {
-      const video = document.querySelector<HTMLVideoElement>(`${selector} .swiper-slide-active video`);
-      return video !== null && !video.paused && video.currentTime > 0;
-    },
-    scope,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction(`(${SHOWN_PAGE})(${JSON.stringify(scope)}).playing`, null, { timeout: 30_000 });
 }
 
 const FEED_SCOPE = '[data-tab="main/video/feed"]';
 const DRAMA_SCOPE = `${TOP_LAYER} [data-route="video/feed"]`;
 
 async function swipes(page: Page, scope: string): Promise<void> {
-  await page.waitForFunction(
-    (selector) => document.querySelector<HTMLVideoElement>(`${selector} .swiper-slide-active video`) !== null,
-    scope,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction(`(${SHOWN_PAGE})(${JSON.stringify(scope)}).playing`, null, { timeout: 30_000 });
   for (let i = 0; i < SWIPES; i += 1) await swipe(page, scope);
 }
 
@@ -261,6 +266,15 @@ export async function navigations(browser: Browser, baseUrl: string): Promise<Na
         process.stderr.write(`  ${done}: renderer ${taken.rendererMb} MB, heap ${taken.jsHeapMb} MB\n`);
       }
     }
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    // The purge runs in the renderer's own time: memory is read once it has stopped falling.
+    let afterPressure = rendererMb();
+    for (let settled = false; !settled; ) {
+      await page.waitForTimeout(500);
+      const now = rendererMb();
+      settled = now >= afterPressure - 1;
+      afterPressure = Math.min(afterPressure, now);
+    }
     const at80 = samples.get(80) ?? (samples.get(total) as MemorySample);
     const atEnd = samples.get(total) as MemorySample;
     const after80 = byCycle.filter((_, cycle) => (cycle + 1) * steps.length >= 80);
@@ -272,6 +286,7 @@ export async function navigations(browser: Browser, baseUrl: string): Promise<Na
       atEnd,
       rendererMbByCycle: byCycle,
       rendererGrowthAfter80: Math.round((100 * Math.max(atEnd.rendererMb, ...after80)) / at80.rendererMb) / 100,
+      rendererMbAfterPressure: afterPressure,
     };
   } finally {
     await context.close();

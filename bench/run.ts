@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
+import { type LighthouseResult, lighthouseRuns } from './lighthouse';
 import { type LongFeedResult, longFeedRun } from './long_feed';
 import { type MemorySample, type NavigationsResult, navigations } from './navigations';
 import { type ColdRun, captureStaticCopy, checkStaticCopy, coldRun, type TapTiming } from './start_up';
@@ -19,8 +20,10 @@ import {
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const OUT_DIR = new URL('./out/', import.meta.url);
-/** `BENCH_ONLY=start,navigations,long-feed,players` runs only those scenarios (all when unset); `BENCH_PLAYERS=dramaSwipe,...` only those players. */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,navigations,long-feed,players').split(',').map((s) => s.trim()));
+/** `BENCH_ONLY=start,lighthouse,navigations,long-feed,players` runs only those scenarios (all when unset); `BENCH_PLAYERS=dramaSwipe,...` only those players. */
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'start,lighthouse,navigations,long-feed,players').split(',').map((s) => s.trim()),
+);
 
 type MediaScenario = (page: Page, baseUrl: string) => Promise<Record<string, number>>;
 const PLAYERS = process.env.BENCH_PLAYERS?.split(',').map((s) => s.trim());
@@ -61,6 +64,7 @@ interface Summary {
   staticCopy: Record<string, number>;
   appRuns: ColdRun[];
   staticRuns: ColdRun[];
+  lighthouse: { app: LighthouseResult; staticCopy: LighthouseResult } | null;
   navigations: NavigationsResult | null;
   longFeed: LongFeedResult | null;
   media: Record<string, Record<string, number>> | null;
@@ -147,6 +151,21 @@ function table(summary: Summary): string {
     lines.push(`| ${label} | ${app} | ${shown} | ${ratio} | ${budget} |`);
   }
   if (summary.runs > 0) lines.push('', ...tapTable(summary.appRuns));
+  const lh = summary.lighthouse;
+  if (lh) {
+    const row = (label: string, pick: (r: LighthouseResult) => number | string, budget = '') =>
+      `| ${label} | ${pick(lh.app)} | ${pick(lh.staticCopy)} | ${budget} |`;
+    lines.push(
+      '',
+      '| Lighthouse, mobile (median of 3) | app | static copy | budget |',
+      '| --- | --- | --- | --- |',
+      row('performance score (runs)', (r) => `${r.score} (${r.scores.join(', ')})`, '>= 95'),
+      row('first contentful paint (ms)', (r) => r.fcpMs),
+      row('largest contentful paint (ms)', (r) => r.lcpMs),
+      row('total blocking time (ms)', (r) => r.tbtMs),
+      row('unused JavaScript (KiB)', (r) => r.unusedJsKiB),
+    );
+  } else if (ONLY.has('lighthouse')) lines.push('', '(lighthouse: failed, see the log)');
   const nav = summary.navigations;
   const feed = summary.longFeed;
   if (nav) {
@@ -158,9 +177,10 @@ function table(summary: Summary): string {
       '| --- | --- | --- |',
       `| renderer memory (MB, resident) | ${pair((m) => m.rendererMb)} | level after 80 |`,
       `| highest renderer memory after 80, over its value at 80 | ${nav.rendererGrowthAfter80} | <= 1.2 |`,
+      `| renderer memory at the end after a memory-pressure signal (MB) | ${nav.rendererMbAfterPressure} | |`,
       `| JS heap (MB) | ${pair((m) => m.jsHeapMb)} | |`,
       `| DOM nodes | ${pair((m) => m.domNodes)} | level |`,
-      `| detached DOM nodes | ${pair((m) => m.detachedNodes)} | 0 |`,
+      `| detached DOM trees / nodes held in them | ${pair((m) => m.detachedTrees)} / ${pair((m) => m.detachedNodes)} | none held |`,
       `| event listeners | ${pair((m) => m.listeners)} | level |`,
       `| video elements alive / holding media | ${pair((m) => m.videoElements)} / ${pair((m) => m.videosHoldingMedia)} | holding <= 3 |`,
       '',
@@ -218,7 +238,7 @@ async function main(): Promise<void> {
     const staticRuns: ColdRun[] = [];
     const runs = ONLY.has('start') ? RUNS : 0;
     mkdirSync(OUT_DIR, { recursive: true });
-    if (runs > 0) {
+    if (runs > 0 || ONLY.has('lighthouse')) {
       standIn.setStaticCopy(await captureStaticCopy(browser, standIn.baseUrl));
       await checkStaticCopy(browser, standIn.baseUrl);
     }
@@ -230,6 +250,12 @@ async function main(): Promise<void> {
       staticRuns.push(await retried(() => coldRun(browser, standIn.baseUrl + STATIC_COPY_PATH, MID_RANGE)));
     }
     await standIn.reset();
+    const lighthouse = ONLY.has('lighthouse')
+      ? await attempt('lighthouse', async () => ({
+          app: await lighthouseRuns(standIn.baseUrl, '/'),
+          staticCopy: await lighthouseRuns(standIn.baseUrl, STATIC_COPY_PATH),
+        }))
+      : null;
     const nav = ONLY.has('navigations')
       ? await attempt('navigations', () => navigations(browser, standIn.baseUrl))
       : null;
@@ -242,6 +268,7 @@ async function main(): Promise<void> {
       staticCopy: summarise(staticRuns),
       appRuns,
       staticRuns,
+      lighthouse,
       navigations: nav,
       longFeed,
       media,

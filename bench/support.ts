@@ -38,10 +38,23 @@ export interface StandIn {
  */
 export const STATIC_COPY_PATH = '/bench-static-copy.html';
 
+/** Where a fresh browser outside Playwright starts: it stores what {@link returningUser} holds. */
+export const SEED_PATH = '/bench-seed.html';
+
+function seedPage(entries: Record<string, string>): string {
+  const sets = Object.entries(entries)
+    .map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(value)});`,
+    )
+    .join('');
+  return `<!doctype html><title>seeding</title><script>${sets}document.title = 'seeded';</script>`;
+}
+
 /** The stand-in with its test controls on a free loopback port, serving the built app from `dist/`. */
 export async function startStandIn(): Promise<StandIn> {
   const { app } = await buildServer({ test: true, distDir: process.env.BENCH_DIST_DIR || undefined });
   let staticCopy = '<!doctype html><title>none</title>';
+  app.get(SEED_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(seedPage(returningUser())));
   app.get(STATIC_COPY_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(staticCopy));
   const served = new Map<string, string>();
   app.addHook('onRequest', async (request, reply) => {
@@ -82,6 +95,11 @@ function shanghaiDate(at = new Date()): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(at);
 }
 
+/** The storage of a user who has agreed to the terms and seen today's youth prompt. */
+function returningUser(): Record<string, string> {
+  return { agreed_launch_key: 'true', minors_show_key: shanghaiDate() };
+}
+
 /** A fresh (cold) phone context: past the agreement and today's youth prompt, nothing cached. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -89,7 +107,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     // The scenarios' page functions run through eval under tsx, which the page's content policy forbids.
     bypassCSP: true,
   });
-  const storage = { agreed_launch_key: 'true', minors_show_key: shanghaiDate() };
+  const storage = returningUser();
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
