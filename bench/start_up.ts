@@ -127,7 +127,8 @@ const CONTENT_WAIT = `(selector, timeout) => new Promise((resolve) => {
     if (!root || root.querySelector('[data-status="loading"]')) return false;
     return [...root.querySelectorAll('[data-image-state]')].every((box) => {
       const rect = box.getBoundingClientRect();
-      if (rect.bottom <= 0 || rect.top >= innerHeight || rect.width === 0 || !box.checkVisibility()) return true;
+      const off = rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth;
+      if (off || rect.width === 0 || !box.checkVisibility()) return true;
       const state = box.getAttribute('data-image-state');
       return state !== 'loading' || box.querySelector('img[data-shown]') !== null;
     });
