@@ -93,7 +93,11 @@ export function loadImage(url: string): LoadingImage {
   return {
     done,
     decode: () => void image.decode().catch(() => {}),
-    release: () => image.removeAttribute('src'),
+    // An empty address ends a load on its way with an error event. Removing the attribute ends it
+    // silently: the load never settles and the element stays alive after the reader is gone.
+    release: () => {
+      image.src = '';
+    },
   };
 }
 
