@@ -27,9 +27,19 @@ beforeAll(async () => {
   const { page, context } = await harness.newPage({ storage: promptedToday() });
   const requests: Request[] = [];
   context.on('request', (request) => requests.push(request));
+  // The moment the floor enters the document: what loads after it (the services the app starts once
+  // the first screen is up) is not part of the first screen.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-floor-type]')) return;
+      Object.assign(window, { __firstFloorAt: performance.timeOrigin + performance.now() });
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto(harness.baseUrl);
   await page.locator('[data-floor-type]').first().waitFor();
-  const floorAt = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
+  const floorAt = await page.evaluate(() => (window as unknown as { __firstFloorAt: number }).__firstFloorAt);
   firstScreen = requests
     .filter((request) => request.timing().startTime <= floorAt && new URL(request.url()).pathname.endsWith('.js'))
     .map((request) => new URL(request.url()).pathname.slice(1));
