@@ -2,11 +2,13 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { shanghaiDate } from '../e2e/support/sign_in';
 import { openBarePage } from './bare_page';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
-import { CPU_ONLY, type StandIn, touchSwipes } from './support';
+import { CPU_ONLY, type StandIn, touchFling } from './support';
 
 export const LONG_FEED_FLOORS = 2000;
 /** Items kept per floor: the feed is long, not heavy. */
 const ITEMS_PER_FLOOR = 4;
+/** Flings one after the other, each once the last has run out. */
+const FLINGS = 6;
 
 export interface LongFeedResult {
   floors: number;
@@ -14,6 +16,7 @@ export interface LongFeedResult {
   firstFloor: number;
   longestTask: number;
   tasksOver200: number;
+  flungPx: number;
 }
 
 type Json = Record<string, unknown>;
@@ -49,9 +52,13 @@ export async function longFeedRun(_browser: Browser, standIn: StandIn): Promise<
   });
   try {
     await page.waitFor('window.__probe && window.__probe.firstFloor > 0', 120_000);
-    // touchSwipes sends nothing but input commands, which the bare page takes as a CDP session does.
-    await touchSwipes(page as unknown as CDPSession, { x: 195, y: 760, distance: 12_000, speed: 4000 });
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await page.evaluate('window.__startFrames(195, 700)');
+    for (let i = 0; i < FLINGS; i += 1) {
+      // touchFling sends nothing but input commands, which the bare page takes as a CDP session does.
+      await touchFling(page as unknown as CDPSession, { x: 195, y: 700, dragPx: 300, speed: 4000 });
+      await page.waitFor('window.__stillFor() > 300', 30_000);
+    }
+    const { distance } = (await page.evaluate('window.__stopFrames()')) as { distance: number };
     const state = (await page.evaluate(readProbe)) as ProbeState;
     return {
       floors: LONG_FEED_FLOORS,
@@ -59,6 +66,7 @@ export async function longFeedRun(_browser: Browser, standIn: StandIn): Promise<
       firstFloor: state.firstFloor,
       longestTask: state.longTasks.reduce((max, [, duration]) => Math.max(max, duration), 0),
       tasksOver200: state.longTasks.filter(([, duration]) => duration > 200).length,
+      flungPx: distance,
     };
   } finally {
     await page.close();

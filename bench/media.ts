@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { signIn } from '../e2e/support/sign_in';
+import { touchFling } from './support';
 
 /**
  * The media scenarios: the reader flung through a chapter of real-sized JPEG pages, and thirty swipes
@@ -9,7 +10,10 @@ import { signIn } from '../e2e/support/sign_in';
 
 const READER_PAGES = 40;
 const PAGE_KB = 181;
-const FLING_PX_PER_S = 3000;
+/** How fast each flick's finger moves: the fling it starts is faster than the speed sought, then slows. */
+const FLICK_PX_PER_S = 5000;
+/** The next flick comes once the content has flown this far, while it still moves fast. */
+const FLICK_EVERY_PX = 1500;
 const SWIPES = 30;
 /** How long a viewer watches each episode before swiping on. */
 const WATCH_MS = 1500;
@@ -99,10 +103,27 @@ function chapterData(run: string) {
   };
 }
 
-/** Samples each frame whether a page on screen still shows its placeholder. */
+/**
+ * Samples each frame whether a page on screen is not yet shown to the user: its picture not loaded, or
+ * loaded but still kept transparent by the image view (it shows a picture from its load event on).
+ * Also keeps the list's positions over the last 100 ms, to tell when a fling has stopped.
+ */
 function installPlaceholderSampler() {
-  const state = { running: true, total: 0, placeholder: 0, last: performance.now(), frames: 0, blankFrames: 0 };
+  const state = {
+    running: true,
+    total: 0,
+    placeholder: 0,
+    last: performance.now(),
+    frames: 0,
+    blankFrames: 0,
+    recent: [] as [number, number][],
+  };
   const list = document.querySelector('[data-route="comic/reading"] [data-reader-list]');
+  const shown = (image: HTMLImageElement | undefined) =>
+    image?.complete === true &&
+    image.naturalWidth > 0 &&
+    Number(getComputedStyle(image).opacity) > 0 &&
+    image.checkVisibility();
   const step = (now: number) => {
     if (!state.running) return;
     const delta = now - state.last;
@@ -112,7 +133,7 @@ function installPlaceholderSampler() {
       const rect = box.getBoundingClientRect();
       if (rect.bottom <= 0 || rect.top >= innerHeight) continue;
       const image = [...box.querySelectorAll('img')].find((img) => img.src.includes('/__test/pages/'));
-      if (!image?.complete || image.naturalWidth === 0) {
+      if (!shown(image)) {
         blank = true;
         break;
       }
@@ -123,13 +144,15 @@ function installPlaceholderSampler() {
       state.placeholder += delta;
       state.blankFrames++;
     }
+    state.recent.push([now, list?.scrollTop ?? 0]);
+    while (state.recent.length > 1 && now - state.recent[0][0] > 100) state.recent.shift();
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
   Object.assign(window, { __placeholderSampler: state });
 }
 
-/** Share of a 3000 px/s fling through 40 JPEG pages during which a page on screen shows its placeholder. */
+/** Share of a touch fling through 40 JPEG pages during which a page on screen is not yet shown to the user. */
 export async function readerFling(page: Page, baseUrl: string): Promise<Metrics> {
   const run = Math.random().toString(36).slice(2, 8);
   // The stand-in makes each page once; make them before the clock starts.
@@ -166,21 +189,32 @@ export async function readerFling(page: Page, baseUrl: string): Promise<Metrics>
     await shimNames(page);
     await page.evaluate(installPlaceholderSampler);
     const started = Date.now();
-    // The list moves at the fling's speed by the clock, whatever frames the page manages to draw.
-    await list.evaluate(
-      (element, { distance, speed }) =>
-        new Promise<void>((resolve) => {
-          const from = performance.now();
-          const step = (now: number) => {
-            const moved = Math.min(distance, ((now - from) * speed) / 1000);
-            element.scrollTop = moved;
-            if (moved < distance) requestAnimationFrame(step);
-            else resolve();
-          };
-          requestAnimationFrame(step);
-        }),
-      { distance, speed: FLING_PX_PER_S },
-    );
+    // A reader flinging through: a flick, and the next one once the content has flown on a screen or two
+    // (or has stopped), until the end of the chapter. The browser's own fling moves the list between flicks.
+    const cdp = await page.context().newCDPSession(page);
+    for (let flicks = 0; ; flicks++) {
+      const top = await list.evaluate((element) => element.scrollTop);
+      if (top >= distance || flicks > 100) break;
+      await touchFling(cdp, { x: 195, y: 700, dragPx: 300, speed: FLICK_PX_PER_S });
+      await list.evaluate(
+        (element, { from, every }) =>
+          new Promise<void>((resolve) => {
+            const { recent } = (window as unknown as { __placeholderSampler: { recent: [number, number][] } })
+              .__placeholderSampler;
+            const check = () => {
+              const moved = element.scrollTop - from;
+              const first = recent[0];
+              const last = recent[recent.length - 1];
+              const stopped = recent.length > 1 && last[0] - first[0] >= 100 && last[1] === first[1];
+              if (moved >= every || stopped) resolve();
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        { from: top, every: FLICK_EVERY_PX },
+      );
+    }
+    await cdp.detach();
     const flingMs = Date.now() - started;
     const sample = await page.evaluate(() => {
       const state = (window as unknown as { __placeholderSampler: Record<string, number | boolean> })
@@ -189,10 +223,11 @@ export async function readerFling(page: Page, baseUrl: string): Promise<Metrics>
       return state as { total: number; placeholder: number; frames: number; blankFrames: number };
     });
     return {
-      placeholderSharePercent: Math.round((1000 * sample.placeholder) / Math.max(1, sample.total)) / 10,
-      placeholderMs: Math.round(sample.placeholder),
+      notShownSharePercent: Math.round((1000 * sample.placeholder) / Math.max(1, sample.total)) / 10,
+      notShownMs: Math.round(sample.placeholder),
       flingMs,
       flungPx: distance,
+      averagePxPerS: Math.round((distance * 1000) / Math.max(1, flingMs)),
       frames: sample.frames,
       firstScreenMs,
     };

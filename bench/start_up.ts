@@ -3,14 +3,45 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PROBE_SCRIPT, type ProbeState, readProbe } from './probe';
-import { applyProfile, newPhoneContext, type Profile, touchSwipes } from './support';
+import { applyProfile, newPhoneContext, type Profile, STATIC_COPY_PATH, touchFling } from './support';
 
 const FIRST_FLOOR_TIMEOUT_MS = 90_000;
 const LCP_QUIET_MS = 1000;
 const LCP_TIMEOUT_MS = 15_000;
-/** The bottom tabs tapped in order, twice, for the tap measure; the last tap returns home. */
-const TAP_TABS = ['main/category', 'main/vip', 'main/profile', 'main/home'];
 const TAP_ROUNDS = 2;
+const CONTENT_TIMEOUT_MS = 15_000;
+const TOP_LAYER = '[data-route-layer]:not([data-leaving]):not([inert])';
+const FEED_CARD = '[data-tab="home/recommend"] [data-floor-type="2"] [data-floor-item]';
+
+interface Tap {
+  name: string;
+  /** What the finger taps. */
+  target: string;
+  /** What the user came for: shown once it is on screen, not loading, with its pictures on screen shown. */
+  content: string;
+  /** A pushed page is left again before the next tap. */
+  back?: boolean;
+}
+
+/** The taps in order, done twice: the first round finds each tab cold, the last tap of a round returns home. */
+export const TAPS: readonly Tap[] = [
+  { name: '分类', target: '[data-bottom-tab="main/category"]', content: '[data-tab="main/category"]' },
+  { name: '会员', target: '[data-bottom-tab="main/vip"]', content: '[data-tab="main/vip"]' },
+  { name: '我的', target: '[data-bottom-tab="main/profile"]', content: '[data-tab="main/profile"]' },
+  { name: '首页', target: '[data-bottom-tab="main/home"]', content: '[data-tab="home/recommend"]' },
+  { name: '漫剧', target: '[data-home-tab="漫剧"]', content: '[data-tab="home/video"]' },
+  { name: '精选', target: '[data-home-tab="精选"]', content: '[data-tab="home/recommend"]' },
+  { name: 'card → details', target: FEED_CARD, content: `${TOP_LAYER}[data-route-layer="comic/detail"]`, back: true },
+];
+
+export interface TapTiming {
+  name: string;
+  round: number;
+  /** Input to next paint, ms (16 when the browser reported nothing, i.e. at most 16). */
+  paint: number;
+  /** Input to the content on screen, ms; NaN on the static copy, which has none to show. */
+  content: number;
+}
 
 export interface ColdRun {
   splash: number;
@@ -22,10 +53,12 @@ export interface ColdRun {
   jsGzipBytes: number;
   cssGzipBytes: number;
   flingDroppedFramesPct: number;
+  /** How far the fling carried the feed: the app and the copy must move alike for the frames to compare. */
+  flingPx: number;
+  flingMovingMs: number;
   flingLongTasks: number;
   flingLongestTask: number;
-  /** One per tap: input to next paint, ms (16 when the browser reported nothing, i.e. at most 16). */
-  taps: number[];
+  taps: TapTiming[];
 }
 
 const readState = (page: Page) => page.evaluate(readProbe) as Promise<ProbeState>;
@@ -55,43 +88,94 @@ async function firstScreenBytes(page: Page, until: number): Promise<{ js: number
   return { js, css };
 }
 
-/** Swipes up the feed by touch right after the first floor, while its images are still cold. */
-async function fling(page: Page, cdp: CDPSession): Promise<{ droppedPct: number; longTasks: number; longest: number }> {
-  const before = (await readState(page)).longTasks.length;
-  const windowStart = (await page.evaluate('window.__startFrames(), performance.now()')) as number;
-  await touchSwipes(cdp, { x: 195, y: 760, distance: 5000, speed: 3000 });
-  // Let the fling run out.
-  await page.waitForTimeout(1000);
-  const frames = (await page.evaluate('window.__stopFrames()')) as { count: number; start: number; end: number };
-  const tasks = (await readState(page)).longTasks.slice(before).filter(([start]) => start >= windowStart);
-  const expected = Math.max(1, Math.round((frames.end - frames.start) / (1000 / 60)));
+/** Flings the feed by touch right after the first floor, while its images are still cold. */
+async function fling(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ droppedPct: number; px: number; movingMs: number; longTasks: number; longest: number }> {
+  const at = { x: 195, y: 700 };
+  const windowStart = (await page.evaluate(`window.__startFrames(${at.x}, ${at.y})`)) as number;
+  await touchFling(cdp, { ...at, dragPx: 300, speed: 3000 });
+  // The fling has run out when the feed has not moved for a while.
+  await page.waitForFunction('window.__stillFor() > 500', null, { timeout: 15_000, polling: 100 });
+  const frames = (await page.evaluate('window.__stopFrames()')) as {
+    movingMs: number;
+    expected: number;
+    count: number;
+    distance: number;
+  };
+  const windowEnd = windowStart + frames.movingMs;
+  const tasks = (await readState(page)).longTasks.filter(([start]) => start >= windowStart && start <= windowEnd);
   return {
-    droppedPct: Math.max(0, (100 * (expected - frames.count)) / expected),
+    droppedPct: frames.expected > 0 ? Math.max(0, (100 * (frames.expected - frames.count)) / frames.expected) : 0,
+    px: frames.distance,
+    movingMs: Math.round(frames.movingMs),
     longTasks: tasks.length,
     longest: tasks.reduce((max, [, duration]) => Math.max(max, duration), 0),
   };
 }
 
-/** Taps the bottom tabs: the input-to-next-paint of each tap, from the event-timing entries. */
-async function tapTabs(page: Page): Promise<number[]> {
+/**
+ * Resolves with the time from the latest touch on the page to `selector` being on screen with what it
+ * shows: no loading face in it, and each picture of it on screen drawn (the image views keep a picture
+ * at opacity 0 until it has loaded).
+ */
+const CONTENT_WAIT = `(selector, timeout) => new Promise((resolve) => {
+  const until = performance.now() + timeout;
+  const ready = () => {
+    const root = [...document.querySelectorAll(selector)].find((el) => el.checkVisibility());
+    if (!root || root.querySelector('[data-status="loading"]')) return false;
+    return [...root.querySelectorAll('[data-image-state]')].every((box) => {
+      const rect = box.getBoundingClientRect();
+      const off = rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth;
+      if (off || rect.width === 0 || !box.checkVisibility()) return true;
+      const state = box.getAttribute('data-image-state');
+      return state !== 'loading' || box.querySelector('img[data-shown]') !== null;
+    });
+  };
+  const check = () => {
+    if (ready()) resolve(performance.now() - window.__probe.lastTouch);
+    else if (performance.now() > until) resolve(NaN);
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/** The longest event-timing entry of the interactions after `seen`, waiting a little for it to be reported. */
+async function nextPaint(page: Page, seen: Set<number>): Promise<number> {
+  const fresh = async () => (await readState(page)).events.filter((e) => e.id > 0 && !seen.has(e.id));
+  // Entries come after the paint; an interaction under 16 ms is never reported.
+  await page
+    .waitForFunction(
+      `window.__probe.events.some((e) => e.id > 0 && !${JSON.stringify([...seen])}.includes(e.id))`,
+      null,
+      {
+        timeout: 1000,
+      },
+    )
+    .catch(() => {});
+  const entries = await fresh();
+  for (const e of entries) seen.add(e.id);
+  return entries.reduce((max, e) => Math.max(max, e.duration), 0) || 16;
+}
+
+/** The taps, twice: input to next paint from the event-timing entries and, in the app, input to content. */
+async function tapAround(page: Page, app: boolean): Promise<TapTiming[]> {
   await page.evaluate(`window.scrollTo(0, 0)`);
   const seen = new Set((await readState(page)).events.map((e) => e.id));
-  const taps: number[] = [];
-  for (let round = 0; round < TAP_ROUNDS; round += 1) {
-    for (const tab of TAP_TABS) {
-      const selector = `[data-bottom-tab="${tab}"]`;
-      // The static copy keeps the page's layers but not their pointer rules: tap the bar wherever it sits.
-      await page.tap(selector, { force: true });
-      // A static page has no tab to select: it only has to paint.
-      await page
-        .locator(`${selector}[aria-selected="true"]`)
-        .waitFor({ timeout: 3000 })
-        .catch(() => {});
-      await page.waitForTimeout(400);
-      const fresh = (await readState(page)).events.filter((e) => e.id > 0 && !seen.has(e.id));
-      for (const e of fresh) seen.add(e.id);
-      const longest = fresh.reduce((max, e) => Math.max(max, e.duration), 0);
-      taps.push(longest || 16);
+  const taps: TapTiming[] = [];
+  for (let round = 1; round <= TAP_ROUNDS; round += 1) {
+    for (const tap of TAPS) {
+      // The static copy keeps the page's layers but not their pointer rules: tap the target wherever it sits.
+      await page.locator(tap.target).first().tap({ force: true });
+      const content = app
+        ? ((await page.evaluate(`(${CONTENT_WAIT})(${JSON.stringify(tap.content)}, ${CONTENT_TIMEOUT_MS})`)) as number)
+        : Number.NaN;
+      taps.push({ name: tap.name, round, paint: await nextPaint(page, seen), content });
+      if (tap.back && app) {
+        await page.goBack();
+        await page.waitForFunction("document.querySelectorAll('[data-route-layer]').length === 1");
+      }
     }
   }
   return taps;
@@ -128,7 +212,7 @@ export async function coldRun(browser: Browser, url: string, profile: Profile): 
     const before = state.longTasks.filter(([start]) => start < state.firstFloor);
     const bytes = await firstScreenBytes(page, state.firstFloor);
     const flung = await fling(page, cdp);
-    const taps = await tapTabs(page);
+    const taps = await tapAround(page, !url.endsWith(STATIC_COPY_PATH));
     return {
       splash: state.splash,
       fcp: state.fcp,
@@ -139,6 +223,8 @@ export async function coldRun(browser: Browser, url: string, profile: Profile): 
       jsGzipBytes: bytes.js,
       cssGzipBytes: bytes.css,
       flingDroppedFramesPct: flung.droppedPct,
+      flingPx: flung.px,
+      flingMovingMs: flung.movingMs,
       flingLongTasks: flung.longTasks,
       flingLongestTask: flung.longest,
       taps,
@@ -169,4 +255,68 @@ export async function captureStaticCopy(browser: Browser, baseUrl: string): Prom
   } finally {
     await context.close();
   }
+}
+
+/** Where the layouts of the two first screens are compared, and what the copy's stylesheets came back as. */
+const FIRST_SCREEN_LAYOUT = `(async () => {
+  const rect = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return [r.left, r.top, r.width, r.height].map(Math.round);
+  };
+  const links = [...document.querySelectorAll('link[rel="stylesheet"], link[rel="preload"][as="style"]')];
+  const styles = await Promise.all(links.map(async (link) => {
+    const reply = await fetch(link.href);
+    return { href: link.href, status: reply.status, type: reply.headers.get('content-type') || '' };
+  }));
+  return {
+    styles,
+    documentHeight: document.scrollingElement.scrollHeight,
+    bar: rect('[data-bottom-tab]'),
+    homeTabs: rect('[data-home-tab]'),
+    firstFloor: rect('[data-floor-type]'),
+  };
+})()`;
+
+interface FirstScreenLayout {
+  styles: { href: string; status: number; type: string }[];
+  documentHeight: number;
+  [part: string]: unknown;
+}
+
+/**
+ * The copy must be the app's first screen: its stylesheets come back as CSS and its parts sit where the
+ * app's do. A screenshot of each goes to `bench/out` to look at side by side; a copy that fails the check
+ * stops the run, as every ratio against it would be wrong.
+ */
+export async function checkStaticCopy(browser: Browser, baseUrl: string): Promise<void> {
+  const layouts: Record<string, FirstScreenLayout> = {};
+  for (const [name, url] of [
+    ['app', baseUrl],
+    ['static', baseUrl + STATIC_COPY_PATH],
+  ]) {
+    const context = await newPhoneContext(browser);
+    try {
+      await context.addInitScript(PROBE_SCRIPT);
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction('window.__probe && window.__probe.firstFloor > 0', null, { timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      layouts[name] = (await page.evaluate(FIRST_SCREEN_LAYOUT)) as FirstScreenLayout;
+      await page.screenshot({ path: fileURLToPath(new URL(`./out/first-screen-${name}.png`, import.meta.url)) });
+    } finally {
+      await context.close();
+    }
+  }
+  const { styles, ...copy } = layouts.static;
+  const { styles: _, ...app } = layouts.app;
+  const notCss = styles.filter((style) => style.status !== 200 || !style.type.startsWith('text/css'));
+  if (styles.length === 0 || notCss.length > 0)
+    throw new Error(`static copy: stylesheets not served as CSS: ${JSON.stringify(notCss.length ? notCss : styles)}`);
+  if (JSON.stringify(copy) !== JSON.stringify(app))
+    throw new Error(`static copy: laid out unlike the app: ${JSON.stringify({ app, copy })}`);
+  process.stderr.write(
+    `static copy: ${styles.length} stylesheets as CSS, laid out as the app (${JSON.stringify(app)})\n`,
+  );
 }

@@ -23,7 +23,7 @@ export function launchBrowser(): Promise<Browser> {
 
 export interface StandIn {
   readonly baseUrl: string;
-  /** Serves `html` at `/__bench/static`: the static copy of the first screen. */
+  /** Serves `html` at {@link STATIC_COPY_PATH}: the static copy of the first screen. */
   setStaticCopy(html: string): void;
   reset(): Promise<void>;
   override(override: Record<string, unknown>): Promise<void>;
@@ -32,11 +32,30 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/**
+ * Where the static copy is served: beside the app's own `index.html`, so that its relative addresses
+ * (`./assets/...`) resolve to the same files as the app's.
+ */
+export const STATIC_COPY_PATH = '/bench-static-copy.html';
+
+/** Where a fresh browser outside Playwright starts: it stores what {@link returningUser} holds. */
+export const SEED_PATH = '/bench-seed.html';
+
+function seedPage(entries: Record<string, string>): string {
+  const sets = Object.entries(entries)
+    .map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(value)});`,
+    )
+    .join('');
+  return `<!doctype html><title>seeding</title><script>${sets}document.title = 'seeded';</script>`;
+}
+
 /** The stand-in with its test controls on a free loopback port, serving the built app from `dist/`. */
 export async function startStandIn(): Promise<StandIn> {
   const { app } = await buildServer({ test: true, distDir: process.env.BENCH_DIST_DIR || undefined });
   let staticCopy = '<!doctype html><title>none</title>';
-  app.get('/__bench/static', async (_request, reply) => reply.type('text/html; charset=utf-8').send(staticCopy));
+  app.get(SEED_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(seedPage(returningUser())));
+  app.get(STATIC_COPY_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(staticCopy));
   const served = new Map<string, string>();
   app.addHook('onRequest', async (request, reply) => {
     const text = request.method === 'GET' ? served.get(request.url.split('?')[0]) : undefined;
@@ -76,6 +95,11 @@ function shanghaiDate(at = new Date()): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(at);
 }
 
+/** The storage of a user who has agreed to the terms and seen today's youth prompt. */
+function returningUser(): Record<string, string> {
+  return { agreed_launch_key: 'true', minors_show_key: shanghaiDate() };
+}
+
 /** A fresh (cold) phone context: past the agreement and today's youth prompt, nothing cached. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -83,7 +107,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     // The scenarios' page functions run through eval under tsx, which the page's content policy forbids.
     bypassCSP: true,
   });
-  const storage = { agreed_launch_key: 'true', minors_show_key: shanghaiDate() };
+  const storage = returningUser();
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -110,35 +134,40 @@ export async function applyProfile(page: Page, profile: Profile | null): Promise
   return cdp;
 }
 
-export interface Swipes {
+export interface Fling {
   /** Where the finger goes down; it moves up from there. */
   x: number;
   y: number;
-  /** Scroll distance in all, in px, made of swipes of `length` each. */
-  distance: number;
-  /** Finger speed, px/s. */
+  /** How far the finger drags before it lets go, px. */
+  dragPx: number;
+  /** Finger speed, px/s: the content flies on with it after the release. */
   speed: number;
-  length?: number;
 }
 
 const FRAME_MS = 1000 / 60;
+const sleepUntil = (at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now())));
 
 /**
- * Scrolls the content under the finger up by touch, swipe after swipe at the given speed. Touch events
- * are sent one by one: this Chromium scrolls nothing with a synthesized touch scroll gesture.
+ * A fling by touch: a fast drag up, released while moving, so that the browser's own fling carries the
+ * content on. Each touch event carries the time it stands for: the fling's speed comes from those
+ * times, and without them this Chromium reads the drag as slow and lets the content stop at the release.
  */
-export async function touchSwipes(cdp: CDPSession, { x, y, distance, speed, length = 500 }: Swipes): Promise<void> {
-  const step = (speed * FRAME_MS) / 1000;
-  for (let done = 0; done < distance; done += length) {
-    const swipe = Math.min(length, distance - done);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let moved = step; moved < swipe + step; moved += step) {
-      await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
-      const at = y - Math.min(moved, swipe);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+export async function touchFling(cdp: CDPSession, { x, y, dragPx, speed }: Fling): Promise<void> {
+  const start = Date.now();
+  const steps = Math.max(2, Math.round((dragPx / speed) * 60));
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number, touchY?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: touchY === undefined ? [] : [{ x, y: touchY }],
+      timestamp: at / 1000,
+    });
+  await touch('touchStart', start, y);
+  for (let step = 1; step <= steps; step += 1) {
+    const at = start + step * FRAME_MS;
+    await sleepUntil(at);
+    await touch('touchMove', at, y - (dragPx * step) / steps);
   }
+  await touch('touchEnd', start + (steps + 1) * FRAME_MS);
 }
 
 export function median(values: readonly number[]): number {

@@ -1,38 +1,56 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { expect, it } from 'vitest';
-import { FIRST_SCREEN_MODULES } from '../scripts/first_screen';
+import type { Request } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import { promptedToday } from './support/sign_in';
+import { useHarness } from './support/use_harness';
 
-/** What the home tab may cost in scripts before it shows, gzip. */
+/** What the home tab may cost in scripts before its first floor shows, gzip. */
 const FIRST_SCREEN_JS_BUDGET = 150 * 1024;
-const DIST = new URL('../dist/', import.meta.url);
+const DIST = new URL(process.env.E2E_DIST_DIR ? `file://${process.env.E2E_DIST_DIR}/` : '../dist/', import.meta.url);
 
-interface Chunk {
-  file: string;
-  imports?: string[];
-  dynamicImports?: string[];
-}
+const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', DIST), 'utf8')) as Record<
+  string,
+  { file: string }
+>;
 
-const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', DIST), 'utf8')) as Record<string, Chunk>;
+const harness = useHarness();
 
-/** The chunks a module needs before it runs: itself and its static imports, transitively. */
-function closure(keys: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const next of manifest[key].imports ?? []) visit(next);
-  };
-  keys.forEach(visit);
-  return seen;
-}
+/**
+ * The built files of every script the browser fetched for the page or its workers, from the start
+ * until the feed's first floor was in the document: what the user waits for, the modules that the
+ * floor request loads included.
+ */
+let firstScreen: string[] = [];
 
-// The start-up script, the main page (whose home tab is the first screen) and the plugins it opens.
-const firstScreen = closure(['index.html', ...FIRST_SCREEN_MODULES]);
+beforeAll(async () => {
+  const { page, context } = await harness.newPage({ storage: promptedToday() });
+  const requests: Request[] = [];
+  context.on('request', (request) => requests.push(request));
+  // The moment the floor enters the document: what loads after it (the services the app starts once
+  // the first screen is up) is not part of the first screen.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-floor-type]')) return;
+      Object.assign(window, { __firstFloorAt: performance.timeOrigin + performance.now() });
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(harness.baseUrl);
+  await page.locator('[data-floor-type]').first().waitFor();
+  const floorAt = await page.evaluate(() => (window as unknown as { __firstFloorAt: number }).__firstFloorAt);
+  firstScreen = requests
+    .filter((request) => request.timing().startTime <= floorAt && new URL(request.url()).pathname.endsWith('.js'))
+    .map((request) => new URL(request.url()).pathname.slice(1));
+  await context.close();
+}, 60_000);
 
-it('keeps the scripts of the first screen within the budget', () => {
-  const bytes = [...firstScreen].reduce(
-    (sum, key) => sum + gzipSync(readFileSync(new URL(manifest[key].file, DIST)), { level: 9 }).length,
+it('keeps the scripts loaded before the first floor within the budget', () => {
+  // The entry and the floor request's reply module are among them, or the count has lost its way.
+  expect(firstScreen).toContain(manifest['index.html'].file);
+  const bytes = [...new Set(firstScreen)].reduce(
+    (sum, file) => sum + gzipSync(readFileSync(new URL(file, DIST)), { level: 9 }).length,
     0,
   );
   expect(bytes).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
@@ -45,6 +63,6 @@ it.each([
   'src/features/profile/profile_tab_content_widget.tsx',
   'src/features/profile/minors/home/minors_tab_content_widget.tsx',
 ])('leaves %s out of the first screen', (view) => {
-  expect(firstScreen.has(view)).toBe(false);
   expect(manifest[view]).toBeDefined();
+  expect(firstScreen).not.toContain(manifest[view].file);
 });

@@ -1,21 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { NEXT_CHAPTER_PAGES, PAGES_AHEAD, PagePreloader, pagesToPreload } from './page_preloader';
+import { DECODED_AHEAD, NEXT_CHAPTER_PAGES, PAGES_AHEAD, PagePreloader, pagesToPreload } from './page_preloader';
 
 const pages = (count: number, prefix = 'p') => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 
 /** A loader whose loads end when the test says. */
 function manualLoader() {
   const started: string[] = [];
+  const decoded: string[] = [];
+  const released: string[] = [];
   const finish = new Map<string, () => void>();
   const load = (url: string) => {
     started.push(url);
-    return { held: url, done: new Promise<void>((resolve) => finish.set(url, resolve)) };
+    return {
+      done: new Promise<void>((resolve) => finish.set(url, resolve)),
+      decode: () => decoded.push(url),
+      release: () => released.push(url),
+    };
   };
   const end = async (url: string) => {
     finish.get(url)?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { started, load, end };
+  return { started, decoded, released, load, end };
 }
 
 describe('pagesToPreload', () => {
@@ -61,5 +67,29 @@ describe('PagePreloader', () => {
     preloader.clear();
     preloader.want(['a', 'b']);
     expect(loader.started).toEqual(['a', 'a']);
+  });
+
+  it('decodes only the first pages of each wish, each once, as the reader moves on', async () => {
+    const loader = manualLoader();
+    const preloader = new PagePreloader(loader.load, 2);
+    const wish = pages(DECODED_AHEAD + 3);
+    preloader.want(wish);
+    // Decoded as its fetch starts, or when it is fetched already; the pages further on only fetched.
+    expect(loader.decoded).toEqual(wish.slice(0, 2));
+    await loader.end('p0');
+    expect(loader.decoded).toEqual(wish.slice(0, DECODED_AHEAD));
+    preloader.want(wish.slice(1));
+    for (const url of wish) await loader.end(url);
+    expect(loader.started).toEqual(wish);
+    expect(loader.decoded).toEqual(wish.slice(0, DECODED_AHEAD + 1));
+  });
+
+  it('lets go of every page it fetched or is fetching when cleared, as a left reader must', async () => {
+    const loader = manualLoader();
+    const preloader = new PagePreloader(loader.load, 2);
+    preloader.want(['a', 'b', 'c']);
+    await loader.end('a');
+    preloader.clear();
+    expect(loader.released.sort()).toEqual(['a', 'b', 'c']);
   });
 });

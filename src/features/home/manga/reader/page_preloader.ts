@@ -1,11 +1,23 @@
-/**
- * Starts loading one image into the browser's cache: `done` settles when it is there or has failed, and
- * `held` keeps it in the page's memory cache for as long as it is referenced.
- */
-export type ImageLoader = (url: string) => { held: unknown; done: Promise<void> };
+/** One image being loaded into the browser's cache, off screen. */
+export interface LoadingImage {
+  /** Settles when the image is there or has failed. */
+  done: Promise<void>;
+  /** Asks for the picture decoded as well, ready to paint. */
+  decode(): void;
+  /** Lets go of it, stopping a fetch still on its way. */
+  release(): void;
+}
+
+export type ImageLoader = (url: string) => LoadingImage;
 
 /** Pages fetched at once: enough to keep the line busy, few enough that the page on screen comes first. */
 const CONCURRENCY = 3;
+/**
+ * The most urgent pages are decoded ahead as well, so that they paint at once. The others are only
+ * fetched: a decoded page costs megabytes that the browser keeps long after the page is gone, and a
+ * fetched one decodes in time as it nears the screen.
+ */
+export const DECODED_AHEAD = 3;
 
 /**
  * Fetches the reader's pages ahead of the scroll, most urgent first, a few at a time. A fetched page is
@@ -14,7 +26,10 @@ const CONCURRENCY = 3;
 export class PagePreloader {
   private _wanted: string[] = [];
   // Fetched pages stay referenced while the reader lives, so the page views find them in the memory cache.
-  private readonly _held = new Map<string, unknown>();
+  private readonly _held = new Map<string, LoadingImage>();
+  private readonly _decoded = new Set<string>();
+  /** The first pages of the newest wish: decoded as well as fetched. */
+  private _urgent = new Set<string>();
   private _running = 0;
 
   constructor(
@@ -22,26 +37,43 @@ export class PagePreloader {
     private readonly concurrency = CONCURRENCY,
   ) {}
 
-  /** The pages to have, most urgent first; pages already fetched or on their way are left as they are. */
+  /**
+   * The pages to have, most urgent first; pages already fetched or on their way are left as they are,
+   * the first few are decoded too.
+   */
   want(urls: readonly string[]): void {
-    this._wanted = urls.filter((url) => url !== '' && !this._held.has(url));
+    const pages = urls.filter((url) => url !== '');
+    this._urgent = new Set(pages.slice(0, DECODED_AHEAD));
+    this._wanted = pages.filter((url) => !this._held.has(url));
+    for (const url of this._urgent) this._decodeIfUrgent(url);
     this._pump();
   }
 
   /** Lets go of every fetched page and of the pages still wanted; a later `want` starts again. */
   clear(): void {
     this._wanted = [];
+    for (const image of this._held.values()) image.release();
     this._held.clear();
+    this._decoded.clear();
+    this._urgent.clear();
+  }
+
+  private _decodeIfUrgent(url: string): void {
+    const image = this._held.get(url);
+    if (!image || !this._urgent.has(url) || this._decoded.has(url)) return;
+    this._decoded.add(url);
+    image.decode();
   }
 
   private _pump(): void {
     while (this._running < this.concurrency && this._wanted.length > 0) {
       const url = this._wanted.shift() as string;
       if (this._held.has(url)) continue;
-      const { held, done } = this.load(url);
-      this._held.set(url, held);
+      const image = this.load(url);
+      this._held.set(url, image);
+      this._decodeIfUrgent(url);
       this._running++;
-      void done.finally(() => {
+      void image.done.finally(() => {
         this._running--;
         this._pump();
       });
@@ -49,12 +81,24 @@ export class PagePreloader {
   }
 }
 
-/** The browser's image loading: fetched and decoded off screen. */
-export function loadImage(url: string): { held: unknown; done: Promise<void> } {
+/** The browser's image loading, off screen. */
+export function loadImage(url: string): LoadingImage {
   const image = new Image();
   image.decoding = 'async';
+  const done = new Promise<void>((resolve) => {
+    image.onload = () => resolve();
+    image.onerror = () => resolve();
+  });
   image.src = url;
-  return { held: image, done: image.decode().catch(() => {}) };
+  return {
+    done,
+    decode: () => void image.decode().catch(() => {}),
+    // An empty address ends a load on its way with an error event. Removing the attribute ends it
+    // silently: the load never settles and the element stays alive after the reader is gone.
+    release: () => {
+      image.src = '';
+    },
+  };
 }
 
 /** Pages ahead of the one on screen that are fetched before the reader gets there. */
