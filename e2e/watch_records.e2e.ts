@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { scrollFeedTo } from './support/feed';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
@@ -50,7 +51,7 @@ describe('a watch record the service did not take', () => {
     expect(sent[0].headers.authorization).not.toBe(tokenOfA);
 
     await page.locator('[data-home-tab="精选"]').click();
-    await page.locator('[data-feed-block="footer"] [data-floor-title="浏览记录"] [data-more]').click();
+    await (await scrollFeedTo(page, '[data-feed-block="footer"] [data-floor-title="浏览记录"] [data-more]')).click();
     const history = page.locator(`${TOP_LAYER} [data-route="history_page"]`);
     await history.locator('[data-history-row]').first().waitFor();
     expect(
