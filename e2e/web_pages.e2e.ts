@@ -98,14 +98,18 @@ describe('web page', () => {
     expect(reach).toEqual({ document: 'refused', storage: 'refused' });
   });
 
-  it.each([webUrl('x', 'javascript:alert(1)'), bridgeUrl('javascript:alert(1)'), bridgeUrl('data:text/html,hi')])(
-    'opens no page for %s',
-    async (actionUrl) => {
-      const page = await openFromBanner(actionUrl);
-      await page.waitForTimeout(500);
-      expect(await topRoute(page)).toBe('main_page');
-    },
-  );
+  it.each([
+    [webUrl('x', 'javascript:alert(1)'), 'javascript:alert(1)'],
+    [webUrl('x', ' javascript:alert(1)'), ' javascript:alert(1)'],
+    [bridgeUrl('javascript:alert(1)'), 'javascript:alert(1)'],
+    [bridgeUrl('data:text/html,hi'), 'data:text/html,hi'],
+    [bridgeUrl('asset:///../../../etc/passwd'), 'asset:///../../../etc/passwd'],
+  ])('opens no page for %s and says the address is refused', async (actionUrl, address) => {
+    const page = await openFromBanner(actionUrl);
+    await page.locator('[data-toast]', { hasText: `无效的URL: ${address}` }).waitFor();
+    expect(await topRoute(page)).toBe('main_page');
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
 });
 
 describe('bridge web page', () => {
