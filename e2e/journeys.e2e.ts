@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { scrollToDrawn } from './support/scroll_to_drawn';
 import { signIn } from './support/sign_in';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 // Journeys across areas in the real app: navigation, the login gate, tab actions and the purchase road.
@@ -12,7 +14,6 @@ const harness = useHarness({ reset: true, closePages: true });
 const FEED = '[data-tab="home/recommend"]';
 const top = (page: Page) => page.locator(TOP_LAYER);
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
-const toast = (page: Page) => page.locator('[data-toast]').last();
 const selectedTab = (page: Page) =>
   page.locator('[data-bottom-tab][aria-selected="true"]').getAttribute('data-bottom-tab');
 
@@ -144,6 +145,7 @@ describe('the login gate', () => {
 /** From the comic details page into a coin-locked chapter, with its coin dialog's options in. */
 async function openLockedChapter(page: Page): Promise<void> {
   await openDetails(page, '1001');
+  await scrollToDrawn(top(page).locator('[data-refresh-list]'), '[data-chapter-id="1001005"]', '[data-chapter-id]');
   await top(page).locator('[data-chapter-id="1001005"]').click();
   await top(page).locator('[data-route="comic/reading"]').waitFor();
   await dialog(page, 'LockedChapterDialog').locator('[data-unlock]').waitFor();
@@ -202,14 +204,14 @@ async function rechargeAndUnlock(page: Page): Promise<void> {
   await coin.locator('[data-unlock]').click();
   const recharge = top(page).locator('[data-route="coin_recharge_page"]');
   await recharge.locator('[data-coin-code="coin_600"]').waitFor();
-  expect(await toast(page).textContent()).toBe('Vel币余额不足，请先充值');
+  expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
 
   await recharge.locator('[data-coin-code="coin_600"]').click();
   await recharge.locator('[data-agree-box]').click();
   await recharge.locator('[data-pay-button]').click();
   const pay = dialog(page, 'PayDialog');
   await pay.getByRole('button', { name: '立即支付' }).click();
-  await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+  await expect.poll(() => lastToast(page)).toBe('支付成功');
   await pay.waitFor({ state: 'detached' });
 
   await recharge.locator('[data-nav-back]').first().click();
@@ -217,7 +219,7 @@ async function rechargeAndUnlock(page: Page): Promise<void> {
   // The dialog waited under the recharge page.
   await coin.locator('[data-unlock]').click();
   await coin.waitFor({ state: 'detached' });
-  expect(await toast(page).textContent()).toBe('章节解锁成功');
+  expect.poll(() => lastToast(page)).toBe('章节解锁成功');
 }
 
 describe('the purchase road', () => {

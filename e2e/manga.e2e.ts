@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { scrollToDrawn } from './support/scroll_to_drawn';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true });
@@ -10,7 +12,6 @@ const harness = useHarness({ reset: true });
 const details = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/detail"]`);
 const reader = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/reading"]`);
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
-const toast = (page: Page) => page.locator('[data-toast]');
 
 async function events(name: string) {
   return (await harness.analytics()).filter((record) => record.event === name);
@@ -34,7 +35,9 @@ async function openDetails(page: Page, comicId = '1001') {
 
 async function openChapter(page: Page, chapterId: string) {
   await openDetails(page, chapterId.slice(0, 4));
-  await details(page).locator(`[data-chapter-id="${chapterId}"]`).click();
+  const row = `[data-chapter-id="${chapterId}"]`;
+  await scrollToDrawn(details(page).locator('[data-refresh-list]'), row, '[data-chapter-id]');
+  await details(page).locator(row).click();
   await reader(page).locator(`[data-reader-list="${chapterId}"]`).waitFor();
 }
 
@@ -97,7 +100,7 @@ describe('the comic details page', () => {
     await collect.click();
     await expect.poll(() => collect.getAttribute('data-collect')).toBe('1');
     expect(await collect.textContent()).toBe(`已收藏${count + 1}`);
-    expect(await toast(page).textContent()).toBe('收藏成功!');
+    expect.poll(() => lastToast(page)).toBe('收藏成功!');
     expect((await harness.requestsTo('/v1/commit/comic-shelf'))[0].body).toEqual({ comic_id: ['1002'], type: 1 });
     await collect.click();
     await expect.poll(() => collect.getAttribute('data-collect')).toBe('0');
@@ -198,7 +201,7 @@ describe('the comic reader', () => {
 
     await coin.locator('[data-unlock]').click();
     await coin.waitFor({ state: 'detached' });
-    expect(await toast(page).textContent()).toBe('章节解锁成功');
+    expect.poll(() => lastToast(page)).toBe('章节解锁成功');
     expect((await harness.requestsTo('/v1/coin/chapter-unlock'))[0].body).toEqual({
       comic_id: '1001',
       chapter_id: '1001004',
@@ -237,7 +240,7 @@ describe('the comic reader', () => {
     });
     await coin.locator('[data-unlock]').click();
     await page.locator(`${TOP_LAYER} [data-route="coin_recharge_page"]`).waitFor();
-    expect(await toast(page).textContent()).toBe('Vel币余额不足，请先充值');
+    expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
 
     await page.locator(`${TOP_LAYER} [data-nav-back]`).first().click();
     await reader(page).waitFor();
@@ -283,7 +286,7 @@ describe('the comic reader', () => {
     await voucher.locator('[data-use]').click();
     await voucher.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect(await toast(page).textContent()).toBe('解锁成功');
+    expect.poll(() => lastToast(page)).toBe('解锁成功');
     expect((await harness.requestsTo('/v1/voucher/comic-use'))[0].body).toEqual({ comic_id: '1001' });
   });
 
@@ -299,7 +302,7 @@ describe('the comic reader', () => {
     await vip.locator('[data-use-coin]').click();
     await vip.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect(await toast(page).textContent()).toBe('章节解锁成功');
+    expect.poll(() => lastToast(page)).toBe('章节解锁成功');
     expect((await harness.requestsTo('/v1/coin/chapter-use'))[0].body).toEqual({ chapter_id: '1001009' });
   });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { toastsShown, waitForToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -41,7 +42,7 @@ describe('the reader under faults', () => {
 
     await harness.override({ path: '/v1/chapter/detail', errcode: 10001, errmsg: '章节加载失败', once: true });
     await reader(page).locator('[data-reader-button="next"]').click();
-    await page.locator('[data-toast]', { hasText: '章节加载失败' }).waitFor();
+    await waitForToast(page, '章节加载失败');
     expect(await reader(page).locator('[data-reader-list="1001001"] [data-page-image]').count()).toBeGreaterThan(0);
     expect(await reader(page).locator('[data-status="error"]').count()).toBe(0);
 
@@ -57,7 +58,7 @@ describe('the reader under faults', () => {
 
     await harness.override({ path: '/v1/chapter/detail', status: 500, once: true });
     await pullPastEnd(page);
-    await page.locator('[data-toast]').waitFor();
+    await expect.poll(async () => (await toastsShown(page)).length).toBeGreaterThan(0);
     expect(await reader(page).locator('[data-reader-list="1001001"]').count()).toBe(1);
     await pullPastEnd(page);
     await reader(page).locator('[data-reader-list="1001002"]').waitFor();

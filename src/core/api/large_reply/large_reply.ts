@@ -1,4 +1,4 @@
-import { type ApiClient, mapRaw } from '@/core/api/api_client';
+import { type ApiClient, mapRaw, type QueryValue } from '@/core/api/api_client';
 import { ApiResponse } from '@/core/api/api_response';
 import { Logger } from '@/core/utils/logger';
 import type { AnyVoClass } from '@/generated/json/base/json_convert_content';
@@ -14,9 +14,10 @@ export async function getLarge<C extends AnyVoClass>(
   client: ApiClient,
   path: string,
   cls: C,
+  queryParameters?: Record<string, QueryValue>,
 ): Promise<ApiResponse<InstanceType<C>>> {
   const adapter = typeof Worker === 'undefined' ? undefined : workerAdapter;
-  const reply = await client.get(path, mapRaw, undefined, adapter);
+  const reply = await client.get(path, mapRaw, queryParameters, adapter);
   try {
     const data = reply.data === null ? null : await readInSlices(cls, reply.data);
     return new ApiResponse(reply.errcode, reply.errmsg, data);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type UIEvent, useEffect, useState } from 'react';
+import { type CSSProperties, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
 import icArrowDown from '@/assets/drawable/ic_arrow_down.svg';
 import icArrowLeft from '@/assets/drawable/ic_arrow_left.svg';
 import icMangaShare from '@/assets/drawable/ic_manga_share.svg';
@@ -23,7 +23,7 @@ import { shelfEvent } from '@/features/home/manga/manga_shelf';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
 import { BackButton } from '@/features/home/manga/widgets/back_button';
 import { type ChapterCountdowns, useChapterCountdowns } from '@/features/home/manga/widgets/chapter_cover';
-import { ChapterRow } from '@/features/home/manga/widgets/chapter_row';
+import { ChapterListView } from '@/features/home/manga/widgets/chapter_list_view';
 import { LockedVipParams } from '@/features/home/manga/widgets/locked_vip_params';
 import styles from './manga_details_page.module.css';
 import type { MangaDetailsParams } from './manga_details_params';
@@ -95,9 +95,10 @@ interface SectionsProps {
   countdowns: ChapterCountdowns;
   expanded: boolean;
   onToggle: () => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
 }
 
-function Sections({ model, actions, countdowns, expanded, onToggle }: SectionsProps) {
+function Sections({ model, actions, countdowns, expanded, onToggle, scrollRef }: SectionsProps) {
   const detail = model.mangaDetail;
   if (!detail) return null;
   const serial = detail.updateStatus === SERIALISING;
@@ -124,15 +125,13 @@ function Sections({ model, actions, countdowns, expanded, onToggle }: SectionsPr
             </span>
             <span className={styles.updated}>最近更新 {DisPlayUtils.instance.formatTimestamp(detail.createTime)}</span>
           </div>
-          {model.chapterList.map((chapter) => (
-            <ChapterRow
-              key={chapter.chapterId}
-              chapter={chapter}
-              countdowns={countdowns}
-              onTap={() => actions.read(chapter.chapterId)}
-              className={styles.chapter}
-            />
-          ))}
+          <ChapterListView
+            chapters={model.chapterList}
+            countdowns={countdowns}
+            onTap={(chapter) => actions.read(chapter.chapterId)}
+            scrollRef={scrollRef}
+            rowClassName={styles.chapter}
+          />
         </section>
         {!model.hasMoreChapters && (
           <section className={styles.qrc} data-qrc="">
@@ -189,6 +188,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
   const [expanded, setExpanded] = useState(false);
   // Held by the page, so that a refresh's spinner neither restarts nor drops them.
   const countdowns = useChapterCountdowns();
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     model.onDetailLoaded = (detail) =>
@@ -271,6 +271,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
           return (
             <>
               <BaseSliverRefreshWidget
+                controller={scrollRef}
                 hasMore={current.hasMoreChapters}
                 isLoading={current.chapterLoading}
                 onRefresh={() => current.initialize(params.id)}
@@ -282,6 +283,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
                     countdowns={countdowns}
                     expanded={expanded}
                     onToggle={() => setExpanded((value) => !value)}
+                    scrollRef={scrollRef}
                   />
                 }
               />
