@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ACTIVE, jumpTo, openDrama, waitPlaying } from './support/drama_player';
 import { TOP_LAYER as TOP } from './support/navigator';
 import { openApp } from './support/open_app';
+import { scrollToFeedFooter } from './support/scroll_to_drawn';
 import { signIn } from './support/sign_in';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
@@ -22,6 +23,7 @@ async function shelfAndHistory(page: Page): Promise<{ shelf: number; history: nu
   await page.locator(`${TOP}[data-route-layer="main_page"]`).waitFor();
 
   await page.locator('[data-bottom-tab="main/home"]').click();
+  await scrollToFeedFooter(page);
   await page.locator('[data-feed-block="footer"] [data-floor-title="浏览记录"] [data-more]').click();
   const history = page.locator(`${TOP} [data-route="history_page"]`);
   await history.locator('[data-history-row], [data-empty]').first().waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PACKAGE_PATH } from '../server/demo_package';
 import type { PageOptions } from './support/harness';
+import { pressBack } from './support/settle';
 import { promptedToday, shanghaiDate } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
@@ -75,8 +76,7 @@ describe('first launch', () => {
     expect(await startupRequests()).toEqual([]);
     // Only an answer closes it here.
     await page.mouse.click(10, 10);
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByText('同意', { exact: true }).click();
     await mainPage(page).waitFor();
@@ -149,8 +149,10 @@ describe('youth mode at start-up', () => {
     expect(await stored(page, 'minors_show_key')).toBe(shanghaiDate(DAY_ONE));
 
     await harness.reset();
+    const answered = page.waitForEvent('requestfinished', (request) => request.url().includes('/v1/minor/mode-status'));
     await open();
-    await page.waitForTimeout(300);
+    await answered;
+    await page.clock.runFor(300);
     expect(await prompt.count()).toBe(0);
 
     await harness.reset();

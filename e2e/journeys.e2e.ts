@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { scrollToDrawn } from './support/scroll_to_drawn';
+import { nextFrames } from './support/settle';
 import { signIn } from './support/sign_in';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
@@ -102,7 +103,7 @@ describe('navigation in the app', () => {
     await page.locator(`${FEED} [data-floor-type="3"] [data-floor-item]`).first().click();
     await settled(page, ['main_page', 'comic/detail']);
     await swipeFromEdge(page, 64, { slow: true });
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await routeStack(page)).toEqual(['main_page', 'comic/detail']);
   });
 });
@@ -136,7 +137,7 @@ describe('the login gate', () => {
     await settled(page, ['main_page', 'comic/detail', 'login_page']);
     await back(page);
     await settled(page, ['main_page', 'comic/detail']);
-    await page.waitForTimeout(400);
+    await nextFrames(page);
     expect(await routeStack(page)).toEqual(['main_page', 'comic/detail']);
     expect(await harness.requestsTo('/v1/chapter/detail')).toHaveLength(0);
   });

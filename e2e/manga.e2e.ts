@@ -4,6 +4,7 @@ import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { scrollToDrawn } from './support/scroll_to_drawn';
+import { animationsDone } from './support/settle';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
@@ -23,7 +24,7 @@ async function openChannel(page: Page) {
   await page.locator('[data-home-tab="漫画"]').click();
   const channel = page.locator('[data-tab="home/manga"]');
   await channel.locator('[data-card]').first().waitFor();
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   return channel;
 }
 

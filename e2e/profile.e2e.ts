@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { nextFrames } from './support/settle';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
@@ -124,7 +125,7 @@ describe('SMS login', () => {
     await login(page).waitFor();
     await login(page).locator('[data-nav-back]').click();
     await expect.poll(() => topRoute(page)).toBe('main_page');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await topRoute(page)).toBe('main_page');
   });
 

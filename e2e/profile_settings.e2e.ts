@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
-import { lastToast } from './support/toasts';
+import { nextFrames } from './support/settle';
+import { lastToast, toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -129,8 +130,8 @@ describe('about page', () => {
     const version = about.locator('[data-version-line]');
     expect(await version.textContent()).toMatch(/^v[\d.]+\(\w+\)$/);
     await version.click();
-    await page.waitForTimeout(300);
-    expect(await page.locator('[data-toast]').count()).toBe(0);
+    await nextFrames(page);
+    expect(await toastsShown(page)).toEqual([]);
     await version.dblclick();
     await expect.poll(() => lastToast(page)).toBe('tencent');
   });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { pullDown } from './support/pull_down';
+import { scrollToFeedFooter } from './support/scroll_to_drawn';
 import { signIn } from './support/sign_in';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
@@ -35,6 +36,8 @@ describe('signed out', () => {
       '每周更新',
       'Vel币',
     ]);
+    // Floors below the screen are drawn as the list nears them: all are there once the footer is.
+    await scrollToFeedFooter(page);
     const kinds = await feed(page)
       .locator('[data-floor-type]')
       .evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-floor-type'))));
@@ -89,6 +92,7 @@ describe('signed out', () => {
 
   it('asks for a login before the watch history page of the footer', async () => {
     const page = await openFeed();
+    await scrollToFeedFooter(page);
     await feed(page).locator('[data-feed-block="footer"] [data-more]').last().click();
     await expect.poll(() => topRoute(page)).toBe('login_page');
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './support/open_app';
+import { nextFrames } from './support/settle';
 import { signIn } from './support/sign_in';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
@@ -63,7 +64,7 @@ describe('VIP tab', () => {
     // Signed in, the avatar opens nothing.
     await page.locator('[data-route="login_page"]').waitFor({ state: 'detached' });
     await header.getByRole('button', { name: '头像' }).click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await page.locator('[data-route="login_page"]').count()).toBe(0);
     expect(await events('Login_Trigger')).toHaveLength(1);
   });

@@ -1,7 +1,8 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
- * Scrolls the scroll element `list` until an element matching `target` is drawn, and centres it. Long
+ * Scrolls the scroll element `list` until an element matching `target` is drawn, centres it and waits
+ * until it takes a tap. Long
  * lists draw only the rows near the screen, so a row further down exists once the list is scrolled
  * there. Each step waits until the list has drawn the rows (`rows`) down to its bottom edge before going
  * on, so a slow frame on a loaded machine makes the walk slower, never skips the target.
@@ -16,7 +17,13 @@ export async function scrollToDrawn(list: Locator, target: string, rows: string)
         const found = scroller.querySelector(target);
         if (found && drawn(found)) {
           found.scrollIntoView({ block: 'center' });
-          return;
+          // A list takes no taps while it scrolls: done once a tap at the target's centre would reach it.
+          for (;;) {
+            const box = found.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            if (hit && found.contains(hit)) return;
+            await frame();
+          }
         }
         const bottom = scroller.getBoundingClientRect().bottom;
         const edgeDrawn = [...scroller.querySelectorAll(rows)].some((row) => {
@@ -29,4 +36,12 @@ export async function scrollToDrawn(list: Locator, target: string, rows: string)
     },
     { target, rows },
   );
+}
+
+/** The home feed's list. */
+export const HOME_FEED_LIST = '[data-tab="home/recommend"] [data-refresh-list]';
+
+/** Scrolls the home feed until its footer of links is drawn: floors below the screen are drawn as it nears them. */
+export async function scrollToFeedFooter(page: Page): Promise<void> {
+  await scrollToDrawn(page.locator(HOME_FEED_LIST).first(), '[data-feed-block="footer"]', '[data-feed-block]');
 }

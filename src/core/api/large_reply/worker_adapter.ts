@@ -45,7 +45,8 @@ function onReply(reply: WorkerReply): void {
 /**
  * An axios transport that fetches and decodes the reply in a worker, which hands it over in parts:
  * neither reading nor decoding a large body holds the main thread. Its `data` is the decoded reply
- * (or the text of a body that is not JSON). The worker keeps the request's time limit.
+ * (or the text of a body that is not JSON). The request's time limit is kept here as well as in the
+ * worker, on the page's own timers, so that it ends the wait as any other request's does.
  */
 export const workerAdapter: AxiosAdapter = (config) =>
   new Promise((resolve, reject) => {
@@ -71,4 +72,11 @@ export const workerAdapter: AxiosAdapter = (config) =>
       },
     };
     worker.postMessage(request);
+    const id = lastId;
+    if (request.timeoutMs > 0) {
+      setTimeout(() => {
+        if (!pending.delete(id)) return;
+        reject(new AxiosError(`timeout of ${request.timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config));
+      }, request.timeoutMs);
+    }
   });
