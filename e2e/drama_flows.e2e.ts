@@ -70,7 +70,7 @@ describe('drama vouchers', () => {
     await voucher.locator('[data-use]').click();
     await voucher.waitFor({ state: 'detached' });
     await vip.waitFor({ state: 'detached' });
-    expect.poll(() => lastToast(page)).toBe('解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('解锁成功');
     expect((await harness.requestsTo('/v1/voucher/mix-use'))[0].body).toEqual({ mix_id: '2001' });
     await expectPlays(page, '2001011');
 
@@ -242,7 +242,7 @@ describe("the coin use in the coin dialog's VIP dialog", () => {
     });
     await vip.locator('[data-use-coin]').click();
     await page.locator(`${TOP}[data-route-layer="coin_recharge_page"]`).waitFor();
-    expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
+    await expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
     await page.locator(`${TOP} [data-nav-back]`).first().click();
     await page.locator(`${TOP}[data-route-layer="video/feed"]`).waitFor();
     expect(await vip.count()).toBe(1);
@@ -251,7 +251,7 @@ describe("the coin use in the coin dialog's VIP dialog", () => {
     await vip.locator('[data-use-coin]').click();
     await vip.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect.poll(() => lastToast(page)).toBe('剧集解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('剧集解锁成功');
     expect((await harness.requestsTo('/v1/coin/video-use')).map((r) => r.body)).toEqual([
       { comic_id: '2001010' },
       { comic_id: '2001010' },
@@ -265,25 +265,24 @@ describe("the coin use in the coin dialog's VIP dialog", () => {
 });
 
 describe('sharing an episode', () => {
-  /** The text of the first toast shown after `act`. */
-  async function nextToast(page: Page, act: () => Promise<void>) {
+  /** Waits until `act` has led to the toast `text`. */
+  async function toastAfter(page: Page, act: () => Promise<void>, text: string) {
     const before = (await toastsShown(page)).length;
     await act();
-    await expect.poll(async () => (await toastsShown(page)).length).toBeGreaterThan(before);
-    return (await toastsShown(page))[before];
+    await expect.poll(async () => (await toastsShown(page)).slice(before)).toContain(text);
   }
 
   it('shares from the menu and, for the episode in front, from the episode list, without signing in', async () => {
     const page = await openApp(harness);
     await openEpisode(page, 2, false);
     await waitPlaying(page, ACTIVE);
-    expect(await nextToast(page, () => page.locator(`${ACTIVE} [data-menu="share"]`).click())).toBe('分享成功');
+    await toastAfter(page, () => page.locator(`${ACTIVE} [data-menu="share"]`).click(), '分享成功');
     expect(await page.locator(`${TOP}[data-route-layer="login_page"]`).count()).toBe(0);
 
     await page.locator(`${ACTIVE} [data-mix-label]`).first().click();
     const list = page.locator('[data-dialog="DramaListDialog"]');
     expect(await list.locator('[data-current]').getAttribute('data-episode-number')).toBe('2');
-    expect(await nextToast(page, () => list.locator('[data-drama-share]').click())).toBe('分享成功');
+    await toastAfter(page, () => list.locator('[data-drama-share]').click(), '分享成功');
   });
 });
 

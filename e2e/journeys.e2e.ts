@@ -205,7 +205,7 @@ async function rechargeAndUnlock(page: Page): Promise<void> {
   await coin.locator('[data-unlock]').click();
   const recharge = top(page).locator('[data-route="coin_recharge_page"]');
   await recharge.locator('[data-coin-code="coin_600"]').waitFor();
-  expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
+  await expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
 
   await recharge.locator('[data-coin-code="coin_600"]').click();
   await recharge.locator('[data-agree-box]').click();
@@ -220,7 +220,7 @@ async function rechargeAndUnlock(page: Page): Promise<void> {
   // The dialog waited under the recharge page.
   await coin.locator('[data-unlock]').click();
   await coin.waitFor({ state: 'detached' });
-  expect.poll(() => lastToast(page)).toBe('章节解锁成功');
+  await expect.poll(() => lastToast(page)).toBe('章节解锁成功');
 }
 
 describe('the purchase road', () => {

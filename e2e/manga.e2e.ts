@@ -101,7 +101,7 @@ describe('the comic details page', () => {
     await collect.click();
     await expect.poll(() => collect.getAttribute('data-collect')).toBe('1');
     expect(await collect.textContent()).toBe(`已收藏${count + 1}`);
-    expect.poll(() => lastToast(page)).toBe('收藏成功!');
+    await expect.poll(() => lastToast(page)).toBe('收藏成功!');
     expect((await harness.requestsTo('/v1/commit/comic-shelf'))[0].body).toEqual({ comic_id: ['1002'], type: 1 });
     await collect.click();
     await expect.poll(() => collect.getAttribute('data-collect')).toBe('0');
@@ -202,7 +202,7 @@ describe('the comic reader', () => {
 
     await coin.locator('[data-unlock]').click();
     await coin.waitFor({ state: 'detached' });
-    expect.poll(() => lastToast(page)).toBe('章节解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('章节解锁成功');
     expect((await harness.requestsTo('/v1/coin/chapter-unlock'))[0].body).toEqual({
       comic_id: '1001',
       chapter_id: '1001004',
@@ -241,7 +241,7 @@ describe('the comic reader', () => {
     });
     await coin.locator('[data-unlock]').click();
     await page.locator(`${TOP_LAYER} [data-route="coin_recharge_page"]`).waitFor();
-    expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
+    await expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
 
     await page.locator(`${TOP_LAYER} [data-nav-back]`).first().click();
     await reader(page).waitFor();
@@ -287,7 +287,7 @@ describe('the comic reader', () => {
     await voucher.locator('[data-use]').click();
     await voucher.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect.poll(() => lastToast(page)).toBe('解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('解锁成功');
     expect((await harness.requestsTo('/v1/voucher/comic-use'))[0].body).toEqual({ comic_id: '1001' });
   });
 
@@ -303,7 +303,7 @@ describe('the comic reader', () => {
     await vip.locator('[data-use-coin]').click();
     await vip.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect.poll(() => lastToast(page)).toBe('章节解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('章节解锁成功');
     expect((await harness.requestsTo('/v1/coin/chapter-use'))[0].body).toEqual({ chapter_id: '1001009' });
   });
 

@@ -56,7 +56,8 @@ describe('the navigator', () => {
     await page.mouse.down();
     await page.mouse.move(60, 400, { steps: 10 });
     await page.mouse.up();
-    await nextFrames(page);
+    // The page springs back; the next drag starts once it is at rest.
+    await animationsDone(page);
     expect(await routeStack(page)).toEqual(['lab_home', 'about_page']);
 
     await page.mouse.move(4, 400);

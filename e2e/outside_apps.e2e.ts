@@ -48,7 +48,7 @@ describe('payment apps missing from the browser', () => {
     await page.goto(`${harness.baseUrl}/lab/?view=pay_apps`);
     await page.getByRole('button', { name: action, exact: true }).click();
     await expect.poll(() => page.getAttribute('[data-lab="pay_apps"]', 'data-result')).toBe(`${action}:false`);
-    expect.poll(() => lastToast(page)).toBe(toast);
+    await expect.poll(() => lastToast(page)).toBe(toast);
   });
 });
 

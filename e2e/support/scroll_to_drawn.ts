@@ -16,14 +16,18 @@ export async function scrollToDrawn(list: Locator, target: string, rows: string)
       for (;;) {
         const found = scroller.querySelector(target);
         if (found && drawn(found)) {
-          found.scrollIntoView({ block: 'center' });
-          // A list takes no taps while it scrolls: done once a tap at the target's centre would reach it.
-          for (;;) {
+          const hittable = () => {
             const box = found.getBoundingClientRect();
             const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-            if (hit && found.contains(hit)) return;
+            return hit !== null && found.contains(hit);
+          };
+          if (!hittable()) {
+            found.scrollIntoView({ block: 'center' });
+            // The scroll's event comes before the next frame; the list takes no taps until it has stopped.
             await frame();
+            while (!hittable()) await frame();
           }
+          return;
         }
         const bottom = scroller.getBoundingClientRect().bottom;
         const edgeDrawn = [...scroller.querySelectorAll(rows)].some((row) => {
