@@ -35,18 +35,21 @@ async function openDetails(page: Page, comicId: string): Promise<void> {
 }
 
 /**
- * A finger swipe from the left edge to `toX`, through the DevTools protocol; `slow` drags at about
- * 0.1 px/ms, well below a flick.
+ * A finger swipe from the left edge to `toX`, through the DevTools protocol; `slow` stamps the moves
+ * 200 ms apart (about 0.1 px/ms, well below a flick), however fast they are delivered.
  */
 async function swipeFromEdge(page: Page, toX: number, { slow = false } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y: 420 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
+  const start = Date.now() / 1000;
+  const stamp = (step: number) => (slow ? { timestamp: start + step * 0.2 } : {});
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4), ...stamp(0) });
+  let step = 0;
   for (let x = 24; x <= toX; x += 20) {
-    if (slow) await page.waitForTimeout(200);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    step += 1;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x), ...stamp(step) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp(step + 1) });
   await cdp.detach();
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
-import { scrollToDrawn } from './support/scroll_to_drawn';
+import { scrollToDrawn, scrollToEnd } from './support/scroll_to_drawn';
 import { animationsDone } from './support/settle';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
@@ -179,9 +179,7 @@ describe('the comic reader', () => {
     const list = reader(page).locator('[data-reader-list]');
     await list.locator('[data-page-image]').first().waitFor();
 
-    await list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+    await scrollToEnd(list);
     await expect.poll(() => reader(page).getAttribute('data-bars')).toBe('hidden');
     await dragUp(page, 300);
     await reader(page).locator('[data-reader-list="1001002"]').waitFor();

@@ -49,3 +49,16 @@ export const HOME_FEED_LIST = '[data-tab="home/recommend"] [data-refresh-list]';
 export async function scrollToFeedFooter(page: Page): Promise<void> {
   await scrollToDrawn(page.locator(HOME_FEED_LIST).first(), '[data-feed-block="footer"]', '[data-feed-block]');
 }
+
+/** Scrolls `list` to its end and resolves once it stays there: content still loading lengthens it. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const atEnd = () => element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
+    do {
+      element.scrollTop = element.scrollHeight;
+      await frame();
+      await frame();
+    } while (!atEnd());
+  });
+}
