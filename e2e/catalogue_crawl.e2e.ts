@@ -4,7 +4,7 @@ import { DEMO_PHONE, tokenForPhone } from '../server/state/accounts';
 import { ACTIVE, waitPlaying } from './support/drama_player';
 import { routeStack, TOP_LAYER as TOP } from './support/navigator';
 import { openApp } from './support/open_app';
-import { scrollToDrawn } from './support/scroll_to_drawn';
+import { tapDrawn } from './support/scroll_to_drawn';
 import { promptedToday } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
@@ -226,9 +226,11 @@ async function crawlComic(page: Page, counts: Counts): Promise<void> {
   const locked = new Set(listed.filter((row) => row.is_authority !== 1).map((row) => text(row.chapter_id)));
   // The list draws the rows near the screen: each listed chapter is scrolled to, which also shows it is there.
   for (const chapterId of chapterIds) {
-    const row = `[data-chapter-id="${chapterId}"]`;
-    await scrollToDrawn(page.locator(`${details} [data-refresh-list]`), row, '[data-chapter-id]');
-    await page.locator(`${details} ${row}`).click();
+    await tapDrawn(
+      page.locator(`${details} [data-refresh-list]`),
+      `[data-chapter-id="${chapterId}"]`,
+      '[data-chapter-id]',
+    );
     const reader = `${TOP} [data-route="comic/reading"] [data-reader-list="${chapterId}"]`;
     await expectContent(page, `${reader} img`);
     if (locked.has(chapterId)) {

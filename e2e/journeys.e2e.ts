@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
-import { scrollToDrawn } from './support/scroll_to_drawn';
+import { tapDrawn } from './support/scroll_to_drawn';
 import { nextFrames } from './support/settle';
 import { signIn } from './support/sign_in';
 import { lastToast } from './support/toasts';
@@ -149,8 +149,7 @@ describe('the login gate', () => {
 /** From the comic details page into a coin-locked chapter, with its coin dialog's options in. */
 async function openLockedChapter(page: Page): Promise<void> {
   await openDetails(page, '1001');
-  await scrollToDrawn(top(page).locator('[data-refresh-list]'), '[data-chapter-id="1001005"]', '[data-chapter-id]');
-  await top(page).locator('[data-chapter-id="1001005"]').click();
+  await tapDrawn(top(page).locator('[data-refresh-list]'), '[data-chapter-id="1001005"]', '[data-chapter-id]');
   await top(page).locator('[data-route="comic/reading"]').waitFor();
   await dialog(page, 'LockedChapterDialog').locator('[data-unlock]').waitFor();
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
-import { scrollToDrawn, scrollToEnd } from './support/scroll_to_drawn';
+import { scrollToEnd, tapDrawn } from './support/scroll_to_drawn';
 import { animationsDone } from './support/settle';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
@@ -36,9 +36,7 @@ async function openDetails(page: Page, comicId = '1001') {
 
 async function openChapter(page: Page, chapterId: string) {
   await openDetails(page, chapterId.slice(0, 4));
-  const row = `[data-chapter-id="${chapterId}"]`;
-  await scrollToDrawn(details(page).locator('[data-refresh-list]'), row, '[data-chapter-id]');
-  await details(page).locator(row).click();
+  await tapDrawn(details(page).locator('[data-refresh-list]'), `[data-chapter-id="${chapterId}"]`, '[data-chapter-id]');
   await reader(page).locator(`[data-reader-list="${chapterId}"]`).waitFor();
 }
 

@@ -67,6 +67,14 @@ it('shows the first rows of a listing far longer than asked for, drawing only th
     .locator(`[data-chapter-id="${9_000_000 + ROWS - 1}"]`)
     .waitFor();
   expect(await nodesIn(page)).toBeLessThan(1500);
+
+  // Half way down, the rows drawn fill the screen from just under the bar.
+  await details(page)
+    .locator('[data-refresh-list]')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight / 2 }));
+  const rowUnderBar = () =>
+    page.evaluate(() => document.elementFromPoint(195, 100)?.closest('[data-chapter-id]') != null);
+  await expect.poll(rowUnderBar).toBe(true);
 });
 
 it("shows the reader's chapter sheet of an outsized range with the chapter being read marked", async () => {

@@ -2,14 +2,25 @@ import type { Locator, Page } from 'playwright-core';
 
 /**
  * Scrolls the scroll element `list` until an element matching `target` is drawn, centres it and waits
- * until it takes a tap. Long
- * lists draw only the rows near the screen, so a row further down exists once the list is scrolled
- * there. Each step waits until the list has drawn the rows (`rows`) down to its bottom edge before going
+ * until it takes a tap. Long lists draw only the rows near the screen, so a row further down exists
+ * once the list is scrolled there. Each step waits until the list has drawn the rows (`rows`) down to its bottom edge before going
  * on, so a slow frame on a loaded machine makes the walk slower, never skips the target.
  */
 export async function scrollToDrawn(list: Locator, target: string, rows: string): Promise<void> {
+  await walkTo(list, target, rows, false);
+}
+
+/**
+ * Scrolls to the target as `scrollToDrawn` does and taps it in the same moment it takes a tap. A list
+ * drops taps while it scrolls, and a tap that scrolled first (as Playwright's click may) would be dropped.
+ */
+export async function tapDrawn(list: Locator, target: string, rows: string): Promise<void> {
+  await walkTo(list, target, rows, true);
+}
+
+async function walkTo(list: Locator, target: string, rows: string, tap: boolean): Promise<void> {
   await list.evaluate(
-    async (scroller, { target, rows }) => {
+    async (scroller, { target, rows, tap }) => {
       const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
       const drawn = (element: Element) =>
         element.getBoundingClientRect().height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -27,6 +38,7 @@ export async function scrollToDrawn(list: Locator, target: string, rows: string)
             await frame();
             while (!hittable()) await frame();
           }
+          if (tap) (found as HTMLElement).click();
           return;
         }
         const bottom = scroller.getBoundingClientRect().bottom;
@@ -38,7 +50,7 @@ export async function scrollToDrawn(list: Locator, target: string, rows: string)
         await frame();
       }
     },
-    { target, rows },
+    { target, rows, tap },
   );
 }
 

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import type { MangaChapterList } from '@/core/api/manga/vo/manga_chapter_vo';
 import type { ChapterCountdowns } from './chapter_cover';
@@ -21,7 +21,8 @@ export interface ChapterListViewProps {
  */
 function useOffsetInScroll(scrollRef: RefObject<HTMLElement | null>, anchor: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
+  // A passive effect: the scroll element's ref, on an ancestor, is attached after this view's layout effects.
+  useEffect(() => {
     const scroller = scrollRef.current;
     const start = anchor.current;
     if (!scroller || !start) return;
