@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
-import { scrollToEnd, tapDrawn } from './support/scroll_to_drawn';
+import { scrollToDrawn, scrollToEnd, tapDrawn } from './support/scroll_to_drawn';
 import { animationsDone } from './support/settle';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
@@ -88,9 +88,11 @@ describe('the comic details page', () => {
     // Not on the demo user's shelf yet, and not read.
     await openDetails(page, '1002');
     const view = details(page);
-    expect(await view.locator('[data-chapter-id]').count()).toBe(8);
     expect(await view.locator('[data-chapter-id="1002004"] [data-locked]').count()).toBe(1);
     expect(await view.locator('[data-chapter-id="1002001"] [data-locked]').count()).toBe(0);
+    // The rows below the screen are drawn once scrolled to: the eighth and last, then the end of the list.
+    await scrollToDrawn(view.locator('[data-refresh-list]'), '[data-chapter-id="1002008"]', '[data-chapter-id]');
+    expect(await view.locator('[data-chapter-id="1002009"]').count()).toBe(0);
     await view.locator('[data-qrc]').waitFor();
     expect(await view.locator('[data-read]').textContent()).toBe('开始阅读');
 

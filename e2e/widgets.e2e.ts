@@ -51,10 +51,16 @@ async function scrollToShare(page: Page, share: number) {
 
 describe('status views', () => {
   it('shows the spinner, then the server message with a retry that loads the screen', async () => {
-    const page = await openLab('status');
+    // Each load takes 300 ms on the page's clock, held still so that the spinner stays until the test moves on.
+    const page = await openLab('status', async (p) => {
+      await p.clock.install();
+      await p.clock.pauseAt(Date.now() + 1000);
+    });
     await page.locator('[data-status="loading"]').waitFor();
+    await page.clock.runFor(300);
     await page.getByText('章节不存在').waitFor();
     await page.getByRole('button', { name: '重试' }).tap();
+    await page.clock.runFor(300);
     await page.locator('[data-lab-content]').getByText('第1话').waitFor();
     expect(await page.getByText('重试').count()).toBe(0);
   });
