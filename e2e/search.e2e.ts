@@ -171,8 +171,8 @@ describe('search results', () => {
     await searchField(page).press('Enter');
     await nextFrames(page);
     expect(await contentRequests()).toHaveLength(4);
-    // Each load is reported; waiting for the records keeps them out of the next test.
-    await expect.poll(async () => (await searchRecords()).length).toBe(4);
+    // The four loads and the repeated search are reported; waiting for the records keeps them out of the next test.
+    await expect.poll(async () => (await searchRecords()).length).toBe(5);
   });
 
   it('searches a typed but unsent text at the next tab change, without storing it', async () => {
