@@ -1,8 +1,19 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { preloadFirstScreen } from './scripts/first_screen';
-import { contentSecurityPolicy } from './src/core/config/content_security_policy';
+import { preloadFirstScreen } from './scripts/first_screen.ts';
+import { WEB_PAGES } from './server/web_pages.ts';
+import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
+
+/**
+ * What the dev server hands to the stand-in (`npm run serve`, or the address in STANDIN_URL): the API,
+ * the demo pictures and packages, the analytics collector and the maker's pages.
+ */
+function standInProxy(): Record<string, string> {
+  const target = process.env.STANDIN_URL || 'http://127.0.0.1:5180';
+  const paths = ['/api/', '/demo/', '/packages/', '/collector/', ...Object.keys(WEB_PAGES)];
+  return Object.fromEntries(paths.map((path) => [path, target]));
+}
 
 /** The built page carries its Content-Security-Policy, made from the build's settings. */
 function contentSecurityPolicyMeta(mode: string): Plugin {
@@ -45,6 +56,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), withoutXhrTransport(), preloadFirstScreen(), contentSecurityPolicyMeta(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
+  server: { proxy: standInProxy() },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
@@ -39,7 +40,8 @@ export default defineConfig({
           // A loaded CI machine answers the app's start-up requests in seconds, not in the default 1 s.
           expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
-          maxWorkers: 4,
+          // Each worker runs a Chromium and a stand-in of its own: about three cores apiece.
+          maxWorkers: Math.max(1, Math.floor(availableParallelism() / 3)),
         },
       },
     ],

@@ -5,6 +5,7 @@ import { scrollFeedTo } from './support/feed';
 import { TOP_LAYER as TOP } from './support/navigator';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -49,7 +50,7 @@ describe('accounts', () => {
     await vip.locator('[data-pay-button]').click();
     const pay = page.locator('[data-dialog="PayDialog"]');
     await pay.getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => page.locator('[data-toast]').last().textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await pay.waitFor({ state: 'detached' });
 
     await page.locator('[data-bottom-tab="main/home"]').click();

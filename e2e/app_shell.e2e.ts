@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PACKAGE_PATH } from '../server/demo_package';
 import type { PageOptions } from './support/harness';
 import { masksOpened } from './support/navigator';
+import { pressBack } from './support/settle';
 import { promptedToday, shanghaiDate } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
@@ -77,8 +78,7 @@ describe('first launch', () => {
     // Only an answer closes it here.
     await masksOpened(page);
     await page.mouse.click(10, 10);
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByText('同意', { exact: true }).click();
     await mainPage(page).waitFor();
@@ -151,8 +151,10 @@ describe('youth mode at start-up', () => {
     expect(await stored(page, 'minors_show_key')).toBe(shanghaiDate(DAY_ONE));
 
     await harness.reset();
+    const answered = page.waitForEvent('requestfinished', (request) => request.url().includes('/v1/minor/mode-status'));
     await open();
-    await page.waitForTimeout(300);
+    await answered;
+    await page.clock.runFor(300);
     expect(await prompt.count()).toBe(0);
 
     await harness.reset();

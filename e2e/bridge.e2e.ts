@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { lastToast, toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 interface PageState {
@@ -31,7 +32,32 @@ const replyTo = (frame: Frame, responseId: string) =>
   frame
     .waitForFunction((id) => window.zrbTest.state.replies.find((reply) => reply.responseId === id), responseId)
     .then((handle) => handle.jsonValue());
-const toast = (page: Page) => page.locator('[data-toast]');
+
+/**
+ * Resolves once every message the frame has posted to the app so far has been handled, and every answer
+ * the app posted back while handling them has reached the frame: a marker goes up and comes back down
+ * behind them, as messages between two windows keep their order.
+ */
+async function messagesSettled(page: Page, frame: Frame): Promise<void> {
+  const marker = `settled-${Math.random()}`;
+  // The app's side listens before the marker is sent, and sends it back down on arrival.
+  await page.evaluate((text) => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.data !== text) return;
+      window.removeEventListener('message', onMessage);
+      (event.source as Window).postMessage(text, '*');
+    };
+    window.addEventListener('message', onMessage);
+  }, marker);
+  await frame.evaluate(
+    (text) =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('message', (event) => event.data === text && resolve());
+        window.parent.postMessage(text, '*');
+      }),
+    marker,
+  );
+}
 
 describe('JavaScript bridge in Chromium', () => {
   it('sends "init" with the device id and shows the page\'s reply', async () => {
@@ -46,9 +72,7 @@ describe('JavaScript bridge in Chromium', () => {
     });
     expect(init.data.deviceId).toMatch(/^[0-9a-f]{32}$/);
     expect(init.data.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    await expect
-      .poll(() => toast(page).textContent())
-      .toBe(`init data: {"received":true,"deviceId":"${init.data.deviceId}"}`);
+    await expect.poll(() => lastToast(page)).toBe(`init data: {"received":true,"deviceId":"${init.data.deviceId}"}`);
   });
 
   it('shows the failure when the page does not answer within 30 seconds', async () => {
@@ -57,9 +81,9 @@ describe('JavaScript bridge in Chromium', () => {
     const frame = await openLab(page, `${harness.baseUrl}${TEST_PAGE}?silent=1`);
     await frame.waitForFunction(() => window.zrbTest.state.received.length > 0);
     await page.clock.runFor(29_000);
-    expect(await toast(page).count()).toBe(0);
+    expect(await toastsShown(page)).toEqual([]);
     await page.clock.runFor(1_000);
-    await expect.poll(() => toast(page).textContent()).toBe('初始化失败: Call handler "init" timed out');
+    await expect.poll(() => lastToast(page)).toBe('初始化失败: Call handler "init" timed out');
   });
 
   it('answers a call of an unknown handler with its error', async () => {
@@ -81,8 +105,8 @@ describe('JavaScript bridge in Chromium', () => {
       responseId: id,
       responseData: { success: true, message: 'Test handler called', data: { text } },
     });
-    await expect.poll(() => toast(page).textContent()).toBe(`JSBridge test: ${JSON.stringify({ text })}  `);
-    expect(await toast(page).locator('b').count()).toBe(0);
+    await expect.poll(() => lastToast(page)).toBe(`JSBridge test: ${JSON.stringify({ text })}  `);
+    expect(await page.locator('[data-toast] b').count()).toBe(0);
   });
 
   it('attaches no bridge to a page from another origin and ignores its messages', async () => {
@@ -90,9 +114,9 @@ describe('JavaScript bridge in Chromium', () => {
     const otherOrigin = harness.baseUrl.replace('127.0.0.1', 'localhost');
     const frame = await openLab(page, `${otherOrigin}${TEST_PAGE}`);
     await frame.evaluate(() => window.zrbTest.call('test', { from: 'elsewhere' }));
-    await page.waitForTimeout(500);
+    await messagesSettled(page, frame);
     expect(await received(frame)).toEqual([]);
-    expect(await toast(page).count()).toBe(0);
+    expect(await toastsShown(page)).toEqual([]);
     expect(await page.getAttribute('[data-lab="bridge"]', 'data-bridge')).toBe('none');
   });
 
@@ -104,14 +128,10 @@ describe('JavaScript bridge in Chromium', () => {
     );
     await page.getByRole('button', { name: 'dispose' }).click();
     const id = await frame.evaluate(() => window.zrbTest.call('test', { after: 'dispose' }));
-    await page.waitForTimeout(500);
+    await messagesSettled(page, frame);
     expect(
       await frame.evaluate((responseId) => window.zrbTest.state.replies.some((r) => r.responseId === responseId), id),
     ).toBe(false);
-    expect(
-      await toast(page)
-        .textContent()
-        .catch(() => ''),
-    ).not.toContain('JSBridge test');
+    expect((await toastsShown(page)).filter((text) => text.includes('JSBridge test'))).toEqual([]);
   });
 });

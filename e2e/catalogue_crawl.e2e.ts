@@ -4,6 +4,7 @@ import { DEMO_PHONE, tokenForPhone } from '../server/state/accounts';
 import { ACTIVE, waitPlaying } from './support/drama_player';
 import { routeStack, TOP_LAYER as TOP } from './support/navigator';
 import { openApp } from './support/open_app';
+import { tapDrawn } from './support/scroll_to_drawn';
 import { promptedToday } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
@@ -213,20 +214,23 @@ interface Counts {
 async function crawlComic(page: Page, counts: Counts): Promise<void> {
   const details = `${TOP} [data-route="comic/detail"]`;
   await expectContent(page, `${details} [data-chapter-id]`);
-  const chapterIds = await page
-    .locator(`${details} [data-chapter-id]`)
-    .evaluateAll((rowsFound) => rowsFound.map((row) => row.getAttribute('data-chapter-id') ?? ''));
-  const comicId = chapterIds[0].slice(0, 4);
+  const firstId = (await page.locator(`${details} [data-chapter-id]`).first().getAttribute('data-chapter-id')) ?? '';
   const listing = await fetchJson(
     '/v1/chapter/listings',
-    new URLSearchParams({ comic_id: comicId, page_num: '1', page_size: '50' }),
+    new URLSearchParams({ comic_id: firstId.slice(0, 4), page_num: '1', page_size: '50' }),
     `Bearer ${CRAWLER}`,
   );
   const listed = rows(listing.chapter_list);
-  expect(listed.map((row) => text(row.chapter_id))).toEqual(chapterIds);
+  const chapterIds = listed.map((row) => text(row.chapter_id));
+  expect(chapterIds[0]).toBe(firstId);
   const locked = new Set(listed.filter((row) => row.is_authority !== 1).map((row) => text(row.chapter_id)));
+  // The list draws the rows near the screen: each listed chapter is scrolled to, which also shows it is there.
   for (const chapterId of chapterIds) {
-    await page.locator(`${details} [data-chapter-id="${chapterId}"]`).click();
+    await tapDrawn(
+      page.locator(`${details} [data-refresh-list]`),
+      `[data-chapter-id="${chapterId}"]`,
+      '[data-chapter-id]',
+    );
     const reader = `${TOP} [data-route="comic/reading"] [data-reader-list="${chapterId}"]`;
     await expectContent(page, `${reader} img`);
     if (locked.has(chapterId)) {

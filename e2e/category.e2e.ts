@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './support/open_app';
+import { nextFrames } from './support/settle';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true });
@@ -55,7 +56,7 @@ describe('category tab', () => {
     await chip(page, 'update', '完结').click();
     expect(await lastFilterAfter(4)).toMatchObject({ kind_id: '2', order_field: 'hot', update_status: '1' });
     await chip(page, 'update', '完结').click();
-    await page.waitForTimeout(400);
+    await nextFrames(page);
     expect(await gridRequests()).toHaveLength(4);
   });
 

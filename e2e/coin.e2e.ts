@@ -2,13 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { masksOpened } from './support/navigator';
 import { openApp } from './support/open_app';
+import { lastToast, toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
 
 const recharge = (page: Page) => page.locator('[data-route="coin_recharge_page"]');
 const payDialog = (page: Page) => page.locator('[data-dialog="PayDialog"]');
-const toast = (page: Page) => page.locator('[data-toast]').last();
 
 async function openRecharge(page: Page): Promise<void> {
   await page.click('[data-bottom-tab="main/vip"]');
@@ -35,7 +35,7 @@ describe('coin recharge', () => {
     expect(await recharge(page).locator('[data-countdown], [data-button-badge]').count()).toBe(0);
 
     await recharge(page).locator('[data-pay-button]').click();
-    await expect.poll(() => toast(page).textContent()).toBe('请阅读并同意《会员订阅服务条款》');
+    await expect.poll(() => lastToast(page)).toBe('请阅读并同意《会员订阅服务条款》');
     expect(await payDialog(page).count()).toBe(0);
     await expect
       .poll(async () => (await harness.analytics()).filter((r) => r.event === 'Pay_Trigger' && r.page_id === 'CoinPay'))
@@ -46,7 +46,7 @@ describe('coin recharge', () => {
     await payDialog(page).waitFor();
     expect(await payDialog(page).locator('[data-method="wechat"]').getAttribute('aria-checked')).toBe('true');
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
     const [order] = await harness.requestsTo('/v1/payment/create-app-wxpay');
     expect(order.body).toEqual({ sku_code: 'coin_1200', from: '' });
@@ -118,7 +118,7 @@ describe('coin recharge', () => {
     const profileReads = async () => (await harness.requestsTo('/v1/user/profile-get')).length;
     const readsBefore = await profileReads();
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await expect.poll(profileReads).toBe(readsBefore + 1);
     await expect.poll(() => recharge(page).locator('[data-balance="payment"]').textContent()).toBe('0');
   });
@@ -134,13 +134,13 @@ describe('coin recharge', () => {
       once: true,
     });
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('支付失败');
+    await expect.poll(() => lastToast(page)).toBe('支付失败');
     expect(await payDialog(page).count()).toBe(1);
 
     await payDialog(page).locator('[data-method="alipay"]').click();
     expect(await payDialog(page).locator('[data-method="wechat"]').getAttribute('aria-checked')).toBe('false');
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
     expect((await harness.requestsTo('/v1/payment/create-app-alipay'))[0].body).toEqual({
       sku_code: 'coin_600',
@@ -165,7 +165,7 @@ describe('coin recharge', () => {
       once: true,
     });
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('商品已下架');
+    await expect.poll(() => lastToast(page)).toBe('商品已下架');
     expect(await payDialog(page).count()).toBe(1);
     expect(await harness.requestsTo('/__sim/pay/confirm')).toHaveLength(0);
   });
@@ -181,7 +181,7 @@ describe('coin recharge', () => {
     expect(await exchange.getByRole('button', { name: '减少' }).getAttribute('data-enabled')).toBe('false');
     expect(await exchange.getByRole('button', { name: '增加' }).getAttribute('data-enabled')).toBe('false');
     await exchange.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('Vel币兑换成功!');
+    await expect.poll(() => lastToast(page)).toBe('Vel币兑换成功!');
     await exchange.waitFor({ state: 'detached' });
     // The reload brings the new balance, and with 0 coins the bar does nothing.
     await expect.poll(() => recharge(page).locator('[data-balance="reward"]').textContent()).toBe('0');
@@ -218,7 +218,7 @@ describe('coin recharge', () => {
       once: true,
     });
     await exchange.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('Vel币余额不足');
+    await expect.poll(() => lastToast(page)).toBe('Vel币余额不足');
     expect(await exchange.count()).toBe(1);
     await exchange.getByRole('button', { name: '确定' }).click();
     await exchange.waitFor({ state: 'detached' });
@@ -310,7 +310,7 @@ describe('the pay sheet under quick taps', () => {
     expect(Math.abs(spinner.y + spinner.height / 2 - 422)).toBeLessThan(4);
 
     await page.mouse.click(x, y);
-    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
     expect(await orders()).toBe(1);
     expect(await harness.requestsTo('/__sim/pay/confirm')).toHaveLength(1);
@@ -328,7 +328,7 @@ describe('the pay sheet under quick taps', () => {
     expect(await payButton(page).getAttribute('aria-busy')).toBe('true');
     await payButton(page).click();
     await payButton(page).click();
-    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
     expect(await orders()).toBe(1);
     await expect.poll(() => recharge(page).locator('[data-balance="payment"]').textContent()).toBe('600');
@@ -342,9 +342,9 @@ describe('the pay sheet under quick taps', () => {
     await payButton(page).click();
     await expect.poll(async () => (await harness.requestsTo('/__sim/pay/confirm')).length).toBe(1);
     await page.clock.fastForward('01:05');
-    expect(await page.locator('[data-toast]').count()).toBe(0);
+    expect(await toastsShown(page)).toEqual([]);
     expect(await payButton(page).getAttribute('aria-busy')).toBe('true');
-    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => recharge(page).locator('[data-balance="payment"]').textContent()).toBe('600');
     expect(await orders()).toBe(1);
@@ -360,7 +360,7 @@ describe('the pay sheet under quick taps', () => {
     // Straight to the button, past the loading layer: the guard alone must hold.
     await confirm.dispatchEvent('click');
     await confirm.dispatchEvent('click');
-    await expect.poll(() => toast(page).textContent()).toBe('Vel币兑换成功!');
+    await expect.poll(() => lastToast(page)).toBe('Vel币兑换成功!');
     expect(await harness.requestsTo('/v1/coin/exchange-voucher')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './support/open_app';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -8,7 +9,6 @@ const harness = useHarness({ reset: true, closePages: true });
 const info = (page: Page) => page.locator('[data-route="coin_info_page"]');
 const records = (page: Page) => page.locator('[data-route="coin_recharge_history_page"]');
 const vouchers = (page: Page) => page.locator('[data-route="voucher_page"]');
-const toast = (page: Page) => page.locator('[data-toast]').last();
 
 async function openCoinInfo(page: Page): Promise<void> {
   await page.click('[data-bottom-tab="main/profile"]');
@@ -139,10 +139,10 @@ describe('vouchers', () => {
       once: true,
     });
     await claimable.first().click();
-    await expect.poll(() => toast(page).textContent()).toBe('Vel券不存在或已领取');
+    await expect.poll(() => lastToast(page)).toBe('Vel券不存在或已领取');
     expect(await claimable.count()).toBe(2);
     await claimable.first().click();
-    await expect.poll(() => toast(page).textContent()).toBe('Vel券领取成功');
+    await expect.poll(() => lastToast(page)).toBe('Vel券领取成功');
     await expect.poll(() => claimable.count()).toBe(1);
     expect(await claimable.first().textContent()).toContain('漫剧体验券');
     await claimable.first().click();

@@ -14,12 +14,12 @@ import {
 } from './support/drama_player';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
+import { lastToast, toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
-const toast = (page: Page) => page.locator('[data-toast]').last();
 
 async function events(name: string) {
   return (await harness.analytics()).filter((record) => record.event === name);
@@ -70,7 +70,7 @@ describe('drama vouchers', () => {
     await voucher.locator('[data-use]').click();
     await voucher.waitFor({ state: 'detached' });
     await vip.waitFor({ state: 'detached' });
-    expect(await toast(page).textContent()).toBe('解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('解锁成功');
     expect((await harness.requestsTo('/v1/voucher/mix-use'))[0].body).toEqual({ mix_id: '2001' });
     await expectPlays(page, '2001011');
 
@@ -92,7 +92,7 @@ describe('drama vouchers', () => {
     const voucher = dialog(page, 'LockedVoucherDialog');
     await harness.override({ method: 'POST', path: '/v1/voucher/mix-use', errcode: 400, errmsg: '暂无可用的Vel券' });
     await voucher.locator('[data-use]').click();
-    await expect.poll(() => toast(page).textContent()).toBe('暂无可用的Vel券');
+    await expect.poll(() => lastToast(page)).toBe('暂无可用的Vel券');
     await expect.poll(() => events('Voucher_UnlockTrigger'), { timeout: 10_000 }).toHaveLength(1);
     expect(await voucher.count()).toBe(1);
     expect(await dialog(page, 'VipLockedDialog').count()).toBe(1);
@@ -154,7 +154,7 @@ describe('VIP for an episode', () => {
     await signIn(page, harness.baseUrl);
     const pay = dialog(page, 'PayDialog');
     await pay.getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await pay.waitFor({ state: 'detached' });
     await vip.waitFor({ state: 'detached' });
     await expectPlays(page, '2001011');
@@ -188,7 +188,7 @@ describe('VIP for an episode', () => {
       once: true,
     });
     await pay.getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('支付失败');
+    await expect.poll(() => lastToast(page)).toBe('支付失败');
     expect(await pay.count()).toBe(1);
     expect(await dialog(page, 'VipLockedDialog').count()).toBe(1);
     expect((await videoState(page, ACTIVE)).paused).toBe(true);
@@ -242,7 +242,7 @@ describe("the coin use in the coin dialog's VIP dialog", () => {
     });
     await vip.locator('[data-use-coin]').click();
     await page.locator(`${TOP}[data-route-layer="coin_recharge_page"]`).waitFor();
-    expect(await toast(page).textContent()).toBe('Vel币余额不足，请先充值');
+    await expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
     await page.locator(`${TOP} [data-nav-back]`).first().click();
     await page.locator(`${TOP}[data-route-layer="video/feed"]`).waitFor();
     expect(await vip.count()).toBe(1);
@@ -251,7 +251,7 @@ describe("the coin use in the coin dialog's VIP dialog", () => {
     await vip.locator('[data-use-coin]').click();
     await vip.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect(await toast(page).textContent()).toBe('剧集解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('剧集解锁成功');
     expect((await harness.requestsTo('/v1/coin/video-use')).map((r) => r.body)).toEqual([
       { comic_id: '2001010' },
       { comic_id: '2001010' },
@@ -265,28 +265,24 @@ describe("the coin use in the coin dialog's VIP dialog", () => {
 });
 
 describe('sharing an episode', () => {
-  /** Waits for a toast shown after the ones on screen now. */
-  async function nextToast(page: Page, act: () => Promise<void>) {
-    await page.locator('[data-toast]').evaluateAll((toasts) => {
-      for (const element of toasts) element.setAttribute('data-seen', '');
-    });
+  /** Waits until `act` has led to the toast `text`. */
+  async function toastAfter(page: Page, act: () => Promise<void>, text: string) {
+    const before = (await toastsShown(page)).length;
     await act();
-    const fresh = page.locator('[data-toast]:not([data-seen])');
-    await fresh.waitFor();
-    return fresh.textContent();
+    await expect.poll(async () => (await toastsShown(page)).slice(before)).toContain(text);
   }
 
   it('shares from the menu and, for the episode in front, from the episode list, without signing in', async () => {
     const page = await openApp(harness);
     await openEpisode(page, 2, false);
     await waitPlaying(page, ACTIVE);
-    expect(await nextToast(page, () => page.locator(`${ACTIVE} [data-menu="share"]`).click())).toBe('分享成功');
+    await toastAfter(page, () => page.locator(`${ACTIVE} [data-menu="share"]`).click(), '分享成功');
     expect(await page.locator(`${TOP}[data-route-layer="login_page"]`).count()).toBe(0);
 
     await page.locator(`${ACTIVE} [data-mix-label]`).first().click();
     const list = page.locator('[data-dialog="DramaListDialog"]');
     expect(await list.locator('[data-current]').getAttribute('data-episode-number')).toBe('2');
-    expect(await nextToast(page, () => list.locator('[data-drama-share]').click())).toBe('分享成功');
+    await toastAfter(page, () => list.locator('[data-drama-share]').click(), '分享成功');
   });
 });
 

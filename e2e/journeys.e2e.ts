@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { tapDrawn } from './support/scroll_to_drawn';
+import { nextFrames } from './support/settle';
 import { signIn } from './support/sign_in';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 // Journeys across areas in the real app: navigation, the login gate, tab actions and the purchase road.
@@ -12,7 +15,6 @@ const harness = useHarness({ reset: true, closePages: true });
 const FEED = '[data-tab="home/recommend"]';
 const top = (page: Page) => page.locator(TOP_LAYER);
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
-const toast = (page: Page) => page.locator('[data-toast]').last();
 const selectedTab = (page: Page) =>
   page.locator('[data-bottom-tab][aria-selected="true"]').getAttribute('data-bottom-tab');
 
@@ -33,18 +35,21 @@ async function openDetails(page: Page, comicId: string): Promise<void> {
 }
 
 /**
- * A finger swipe from the left edge to `toX`, through the DevTools protocol; `slow` drags at about
- * 0.1 px/ms, well below a flick.
+ * A finger swipe from the left edge to `toX`, through the DevTools protocol; `slow` stamps the moves
+ * 200 ms apart (about 0.1 px/ms, well below a flick), however fast they are delivered.
  */
 async function swipeFromEdge(page: Page, toX: number, { slow = false } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y: 420 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
+  const start = Date.now() / 1000;
+  const stamp = (step: number) => (slow ? { timestamp: start + step * 0.2 } : {});
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4), ...stamp(0) });
+  let step = 0;
   for (let x = 24; x <= toX; x += 20) {
-    if (slow) await page.waitForTimeout(200);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    step += 1;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x), ...stamp(step) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp(step + 1) });
   await cdp.detach();
 }
 
@@ -101,7 +106,7 @@ describe('navigation in the app', () => {
     await page.locator(`${FEED} [data-floor-type="3"] [data-floor-item]`).first().click();
     await settled(page, ['main_page', 'comic/detail']);
     await swipeFromEdge(page, 64, { slow: true });
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await routeStack(page)).toEqual(['main_page', 'comic/detail']);
   });
 });
@@ -135,7 +140,7 @@ describe('the login gate', () => {
     await settled(page, ['main_page', 'comic/detail', 'login_page']);
     await back(page);
     await settled(page, ['main_page', 'comic/detail']);
-    await page.waitForTimeout(400);
+    await nextFrames(page);
     expect(await routeStack(page)).toEqual(['main_page', 'comic/detail']);
     expect(await harness.requestsTo('/v1/chapter/detail')).toHaveLength(0);
   });
@@ -144,7 +149,7 @@ describe('the login gate', () => {
 /** From the comic details page into a coin-locked chapter, with its coin dialog's options in. */
 async function openLockedChapter(page: Page): Promise<void> {
   await openDetails(page, '1001');
-  await top(page).locator('[data-chapter-id="1001005"]').click();
+  await tapDrawn(top(page).locator('[data-refresh-list]'), '[data-chapter-id="1001005"]', '[data-chapter-id]');
   await top(page).locator('[data-route="comic/reading"]').waitFor();
   await dialog(page, 'LockedChapterDialog').locator('[data-unlock]').waitFor();
 }
@@ -202,14 +207,14 @@ async function rechargeAndUnlock(page: Page): Promise<void> {
   await coin.locator('[data-unlock]').click();
   const recharge = top(page).locator('[data-route="coin_recharge_page"]');
   await recharge.locator('[data-coin-code="coin_600"]').waitFor();
-  expect(await toast(page).textContent()).toBe('Vel币余额不足，请先充值');
+  await expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
 
   await recharge.locator('[data-coin-code="coin_600"]').click();
   await recharge.locator('[data-agree-box]').click();
   await recharge.locator('[data-pay-button]').click();
   const pay = dialog(page, 'PayDialog');
   await pay.getByRole('button', { name: '立即支付' }).click();
-  await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+  await expect.poll(() => lastToast(page)).toBe('支付成功');
   await pay.waitFor({ state: 'detached' });
 
   await recharge.locator('[data-nav-back]').first().click();
@@ -217,7 +222,7 @@ async function rechargeAndUnlock(page: Page): Promise<void> {
   // The dialog waited under the recharge page.
   await coin.locator('[data-unlock]').click();
   await coin.waitFor({ state: 'detached' });
-  expect(await toast(page).textContent()).toBe('章节解锁成功');
+  await expect.poll(() => lastToast(page)).toBe('章节解锁成功');
 }
 
 describe('the purchase road', () => {

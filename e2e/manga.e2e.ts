@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
 import { masksOpened, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { scrollToDrawn, scrollToEnd, tapDrawn } from './support/scroll_to_drawn';
+import { animationsDone } from './support/settle';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true });
@@ -10,7 +13,6 @@ const harness = useHarness({ reset: true });
 const details = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/detail"]`);
 const reader = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/reading"]`);
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
-const toast = (page: Page) => page.locator('[data-toast]');
 
 async function events(name: string) {
   return (await harness.analytics()).filter((record) => record.event === name);
@@ -22,7 +24,7 @@ async function openChannel(page: Page) {
   await page.locator('[data-home-tab="漫画"]').click();
   const channel = page.locator('[data-tab="home/manga"]');
   await channel.locator('[data-card]').first().waitFor();
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   return channel;
 }
 
@@ -34,7 +36,7 @@ async function openDetails(page: Page, comicId = '1001') {
 
 async function openChapter(page: Page, chapterId: string) {
   await openDetails(page, chapterId.slice(0, 4));
-  await details(page).locator(`[data-chapter-id="${chapterId}"]`).click();
+  await tapDrawn(details(page).locator('[data-refresh-list]'), `[data-chapter-id="${chapterId}"]`, '[data-chapter-id]');
   await reader(page).locator(`[data-reader-list="${chapterId}"]`).waitFor();
 }
 
@@ -86,9 +88,11 @@ describe('the comic details page', () => {
     // Not on the demo user's shelf yet, and not read.
     await openDetails(page, '1002');
     const view = details(page);
-    expect(await view.locator('[data-chapter-id]').count()).toBe(8);
     expect(await view.locator('[data-chapter-id="1002004"] [data-locked]').count()).toBe(1);
     expect(await view.locator('[data-chapter-id="1002001"] [data-locked]').count()).toBe(0);
+    // The rows below the screen are drawn once scrolled to: the eighth and last, then the end of the list.
+    await scrollToDrawn(view.locator('[data-refresh-list]'), '[data-chapter-id="1002008"]', '[data-chapter-id]');
+    expect(await view.locator('[data-chapter-id="1002009"]').count()).toBe(0);
     await view.locator('[data-qrc]').waitFor();
     expect(await view.locator('[data-read]').textContent()).toBe('开始阅读');
 
@@ -97,7 +101,7 @@ describe('the comic details page', () => {
     await collect.click();
     await expect.poll(() => collect.getAttribute('data-collect')).toBe('1');
     expect(await collect.textContent()).toBe(`已收藏${count + 1}`);
-    expect(await toast(page).textContent()).toBe('收藏成功!');
+    await expect.poll(() => lastToast(page)).toBe('收藏成功!');
     expect((await harness.requestsTo('/v1/commit/comic-shelf'))[0].body).toEqual({ comic_id: ['1002'], type: 1 });
     await collect.click();
     await expect.poll(() => collect.getAttribute('data-collect')).toBe('0');
@@ -175,9 +179,7 @@ describe('the comic reader', () => {
     const list = reader(page).locator('[data-reader-list]');
     await list.locator('[data-page-image]').first().waitFor();
 
-    await list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+    await scrollToEnd(list);
     await expect.poll(() => reader(page).getAttribute('data-bars')).toBe('hidden');
     await dragUp(page, 300);
     await reader(page).locator('[data-reader-list="1001002"]').waitFor();
@@ -198,7 +200,7 @@ describe('the comic reader', () => {
 
     await coin.locator('[data-unlock]').click();
     await coin.waitFor({ state: 'detached' });
-    expect(await toast(page).textContent()).toBe('章节解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('章节解锁成功');
     expect((await harness.requestsTo('/v1/coin/chapter-unlock'))[0].body).toEqual({
       comic_id: '1001',
       chapter_id: '1001004',
@@ -237,7 +239,7 @@ describe('the comic reader', () => {
     });
     await coin.locator('[data-unlock]').click();
     await page.locator(`${TOP_LAYER} [data-route="coin_recharge_page"]`).waitFor();
-    expect(await toast(page).textContent()).toBe('Vel币余额不足，请先充值');
+    await expect.poll(() => lastToast(page)).toBe('Vel币余额不足，请先充值');
 
     await page.locator(`${TOP_LAYER} [data-nav-back]`).first().click();
     await reader(page).waitFor();
@@ -285,7 +287,7 @@ describe('the comic reader', () => {
     await voucher.locator('[data-use]').click();
     await voucher.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect(await toast(page).textContent()).toBe('解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('解锁成功');
     expect((await harness.requestsTo('/v1/voucher/comic-use'))[0].body).toEqual({ comic_id: '1001' });
   });
 
@@ -301,7 +303,7 @@ describe('the comic reader', () => {
     await vip.locator('[data-use-coin]').click();
     await vip.waitFor({ state: 'detached' });
     await coin.waitFor({ state: 'detached' });
-    expect(await toast(page).textContent()).toBe('章节解锁成功');
+    await expect.poll(() => lastToast(page)).toBe('章节解锁成功');
     expect((await harness.requestsTo('/v1/coin/chapter-use'))[0].body).toEqual({ chapter_id: '1001009' });
   });
 

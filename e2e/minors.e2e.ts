@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { signIn } from './support/sign_in';
+import { toastsShown, waitForToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -16,10 +17,6 @@ const onTop = (page: Page, route: string) =>
   page.locator(`[data-route-layer="${route}"]:not([data-leaving]):not([inert])`).waitFor();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).click();
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-toast]', { hasText: text }).waitFor();
-}
 
 /** Types into the top page's password field, after deleting `erase` characters. */
 async function enter(page: Page, text: string, erase = 0): Promise<void> {
@@ -68,13 +65,13 @@ describe('switching youth mode on', () => {
     await onTop(page, 'minors_confirm_pwd_page');
     await enter(page, '4321');
     await tap(page, '确定');
-    await toast(page, '两次输入的密码不一致');
+    await waitForToast(page, '两次输入的密码不一致');
     expect(await stored(page, 'minors_key')).not.toBe('true');
     await onTop(page, 'minors_confirm_pwd_page');
 
     await enter(page, '1234', 4);
     await tap(page, '确定');
-    await toast(page, '青少年模式已开启');
+    await waitForToast(page, '青少年模式已开启');
     await onTop(page, 'minors_page');
     await top(page).locator('[data-minors-status="on"]').waitFor();
     expect(await stored(page, 'minors_key')).toBe('true');
@@ -113,7 +110,7 @@ describe('switching youth mode on', () => {
     await face.waitFor();
     expect(await face.textContent()).toContain('busy');
     expect(await tab.locator('[data-empty="EmptyWidget"]').count()).toBe(0);
-    expect(await page.locator('[data-toast]', { hasText: 'busy' }).count()).toBe(0);
+    expect((await toastsShown(page)).filter((text) => text.includes('busy'))).toEqual([]);
   });
 });
 
@@ -153,13 +150,13 @@ describe('with youth mode on', () => {
     await onTop(page, 'minors_disable_page');
     await enter(page, '9999');
     await tap(page, '确定');
-    await toast(page, '密码错误，请重新输入');
+    await waitForToast(page, '密码错误，请重新输入');
     await onTop(page, 'minors_disable_page');
     expect(await stored(page, 'minors_key')).toBe('true');
 
     await enter(page, '1234', 4);
     await tap(page, '确定');
-    await toast(page, '青少年模式已关闭');
+    await waitForToast(page, '青少年模式已关闭');
     await onTop(page, 'minors_page');
     await top(page).locator('[data-minors-status="off"]').waitFor();
     expect(await stored(page, 'minors_key')).toBe('false');
@@ -185,7 +182,7 @@ describe('with youth mode on', () => {
     await onTop(page, 'minors_update_pwd_page');
     await enter(page, '0000');
     await tap(page, '下一步');
-    await toast(page, '密码错误，请重新输入');
+    await waitForToast(page, '密码错误，请重新输入');
     await onTop(page, 'minors_update_pwd_page');
     await enter(page, '1234', 4);
     await tap(page, '下一步');
@@ -196,7 +193,7 @@ describe('with youth mode on', () => {
     await onTop(page, 'minors_update_confirm_pwd_page');
     await enter(page, '5678');
     await tap(page, '确定');
-    await toast(page, '密码修改成功');
+    await waitForToast(page, '密码修改成功');
     await onTop(page, 'minors_page');
     await top(page).locator('[data-minors-status="on"]').waitFor();
     expect(await stored(page, 'minors_key')).toBe('true');
@@ -209,7 +206,7 @@ describe('with youth mode on', () => {
     await onTop(page, 'minors_disable_page');
     await enter(page, '1234');
     await tap(page, '确定');
-    await toast(page, '密码错误，请重新输入');
+    await waitForToast(page, '密码错误，请重新输入');
     await enter(page, '5678', 4);
     await tap(page, '确定');
     await onTop(page, 'minors_page');
@@ -287,7 +284,7 @@ describe('a refused password entry', () => {
     const page = await openMinorsPage();
     const { button, text, right, after } = await reach(page);
     await tap(page, button);
-    await toast(page, text);
+    await waitForToast(page, text);
     await expectReadyAgain(page);
     expect(await top(page).getByRole('button', { name: button, exact: true }).isDisabled()).toBe(true);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { masksOpened, routeStack } from './support/navigator';
+import { animationsDone, nextFrames, pressBack } from './support/settle';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness();
@@ -23,8 +24,7 @@ describe('the app', () => {
     expect(await routeStack(page)).toEqual(['main_page']);
 
     // The back button on the first page never empties the navigator.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await routeStack(page)).toEqual(['main_page']);
     expect(page.url().startsWith(harness.baseUrl)).toBe(true);
   });
@@ -50,13 +50,14 @@ describe('the navigator', () => {
     const page = await openLab();
     await page.click('[data-action="about"]');
     await page.locator('[data-route="about_page"]').waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
 
     await page.mouse.move(4, 400);
     await page.mouse.down();
     await page.mouse.move(60, 400, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // The page springs back; the next drag starts once it is at rest.
+    await animationsDone(page);
     expect(await routeStack(page)).toEqual(['lab_home', 'about_page']);
 
     await page.mouse.move(4, 400);
@@ -70,7 +71,7 @@ describe('the navigator', () => {
     const page = await openLab();
     await page.click('[data-action="about"]');
     await page.locator('[data-route="about_page"]').waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.mouse.click(6, 22);
     await expect.poll(() => routeStack(page)).toEqual(['lab_home']);
   });
@@ -82,7 +83,7 @@ describe('the navigator', () => {
     expect(await routeStack(page)).toEqual(['lab_home', 'login_page']);
     await page.goBack();
     await expect.poll(() => routeStack(page)).toEqual(['lab_home']);
-    await page.waitForTimeout(400);
+    await nextFrames(page);
     expect(await routeStack(page)).toEqual(['lab_home']);
   });
 });
@@ -94,15 +95,14 @@ describe('the overlay', () => {
     // The overlay's layer of the dialog, whatever its content makes of the lab's made-up ids.
     const dialog = page.locator('[data-dialog-tag="coin_locked_dialog"]');
     await dialog.waitFor();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await dialog.count()).toBe(1);
 
     await page.click('[data-action="bar"]');
     expect(await page.locator('[data-action="bar"]').textContent()).toBe('bar 1');
     await masksOpened(page);
     await page.mouse.click(195, 300);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await dialog.count()).toBe(1);
     expect(await backPresses(page)).toBe('0');
   });
@@ -114,8 +114,7 @@ describe('the overlay', () => {
     await dialog.waitFor();
     await masksOpened(page);
     await page.mouse.click(195, 200);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await dialog.count()).toBe(1);
     expect(await backPresses(page)).toBe('0');
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness();
@@ -47,7 +48,7 @@ describe('payment apps missing from the browser', () => {
     await page.goto(`${harness.baseUrl}/lab/?view=pay_apps`);
     await page.getByRole('button', { name: action, exact: true }).click();
     await expect.poll(() => page.getAttribute('[data-lab="pay_apps"]', 'data-result')).toBe(`${action}:false`);
-    expect(await page.locator('[data-toast]').textContent()).toBe(toast);
+    await expect.poll(() => lastToast(page)).toBe(toast);
   });
 });
 
@@ -88,7 +89,7 @@ describe('the simulated payment apps of the local build', () => {
 describe('the simulated WeChat of the local build', () => {
   it('answers the mini-program, share and creator-page taps with a toast naming what it opened', async () => {
     const page = await openApp(harness);
-    const toast = () => page.locator('[data-toast]').last().textContent();
+    const toast = () => lastToast(page);
     const feed = page.locator('[data-tab="main/home"]');
     await feed.locator('[data-shortcut]', { hasText: '排行榜' }).click();
     await expect.poll(toast).toBe('已打开微信小程序页面：/pages/rank/index/index');

@@ -63,3 +63,21 @@ it('keeps the token when IndexedDB cannot open, and reads it again once it can',
   await expect.poll(async () => (await banners())[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   expect(await token()).toBe(cipher);
 });
+
+it.each([
+  ['foreign letters', '设备'],
+  ['a line break', 'abc\ndef'],
+])('replaces a stored device id with %s, sends the new one and fills the home feed', async (_case, stored) => {
+  await harness.reset();
+  const { page } = await harness.newPage({ storage: { uuid_key: stored } });
+  await page.goto(harness.baseUrl);
+  await page.locator('[data-route="main_page"] [data-floor-type]').first().waitFor();
+  const floors = await harness.requestsTo('/v1/home/floor');
+  expect(floors.length).toBeGreaterThan(0);
+  const sent = floors[0].headers['x-device-id'];
+  expect(sent).toMatch(/^[0-9a-f]{32}$/);
+  // The id sent is the one kept for the next start.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.uuid_key')?.replaceAll('-', '')))
+    .toBe(sent);
+});

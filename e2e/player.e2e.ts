@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { nextFrames } from './support/settle';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness();
@@ -40,7 +41,9 @@ describe.each([
 ])('player over %s (%s)', (src) => {
   it('shows the cover until the first frame, then plays', async () => {
     const page = await openPlayer(`src=${src}&autoplay=0`);
-    await page.waitForTimeout(600);
+    // Loaded far enough to show a frame, and still only the cover.
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await nextFrames(page);
     expect(await page.locator('[data-cover]').getAttribute('data-cover')).toBe('shown');
     expect((await videoState(page)).paused).toBe(true);
     expect(await page.locator('[data-progress-area]').count()).toBe(0);
@@ -93,7 +96,7 @@ it('pauses when the page is hidden and does not resume by itself', async () => {
   expect((await videoState(page)).paused).toBe(true);
 
   await setVisibility(page, 'visible');
-  await page.waitForTimeout(500);
+  await nextFrames(page);
   expect((await videoState(page)).paused).toBe(true);
   await page.close();
 });

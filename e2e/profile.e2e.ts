@@ -2,13 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { nextFrames } from './support/settle';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
 
 const profileTab = (page: Page) => page.locator('[data-tab="main/profile"]');
 const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
-const toast = (page: Page) => page.locator('[data-toast]').last();
 const login = (page: Page) => page.locator('[data-route="login_page"]');
 
 async function openProfile(page: Page): Promise<void> {
@@ -32,7 +33,7 @@ describe('SMS login', () => {
 
     await login(page).locator('[data-login-button]').click();
     await agreement.getByText('同意', { exact: true }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('请输入正确的手机号!');
+    await expect.poll(() => lastToast(page)).toBe('请输入正确的手机号!');
     expect(await login(page).locator('[data-terms-box]').getAttribute('aria-checked')).toBe('true');
 
     // Letters are refused; an 11-digit number off the pattern still gets a code, but cannot sign in.
@@ -42,21 +43,21 @@ describe('SMS login', () => {
     await login(page).locator('[data-code-button]').click();
     await expect.poll(async () => (await harness.requestsTo('/v1/app-login/send-sms')).length).toBe(1);
     await login(page).locator('[data-login-button]').click();
-    await expect.poll(() => toast(page).textContent()).toBe('请输入正确的手机号!');
+    await expect.poll(() => lastToast(page)).toBe('请输入正确的手机号!');
 
     // A pasted number loses its separators before the length counts, and its country code with them.
     await phone.fill('+86 139-1234-5678');
     expect(await phone.inputValue()).toBe('13912345678');
     await phone.fill('13800138000');
     await login(page).locator('[data-login-button]').click();
-    await expect.poll(() => toast(page).textContent()).toBe('请输入验证码!');
+    await expect.poll(() => lastToast(page)).toBe('请输入验证码!');
 
     const code = login(page).locator('input[name="code"]');
     await code.fill('1234567');
     expect(await code.inputValue()).toBe('123456');
     await code.fill('654321');
     await login(page).locator('[data-login-button]').click();
-    await expect.poll(() => toast(page).textContent()).toBe('验证码错误');
+    await expect.poll(() => lastToast(page)).toBe('验证码错误');
     expect(await topRoute(page)).toBe('login_page');
 
     await code.fill('123456');
@@ -80,7 +81,7 @@ describe('SMS login', () => {
     // An answer without a token signs nobody in: told, the page and its inputs stay, nothing is stored.
     await harness.override({ method: 'POST', path: '/v1/app-login/sms-phone', data: {}, once: true });
     await button.click();
-    await expect.poll(() => toast(page).textContent()).toBe('登录失败，请稍后重试');
+    await expect.poll(() => lastToast(page)).toBe('登录失败，请稍后重试');
     expect(await topRoute(page)).toBe('login_page');
     expect(await login(page).locator('input[name="code"]').inputValue()).toBe('123456');
     expect(await tokenStored()).toBeNull();
@@ -124,7 +125,7 @@ describe('SMS login', () => {
     await login(page).waitFor();
     await login(page).locator('[data-nav-back]').click();
     await expect.poll(() => topRoute(page)).toBe('main_page');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await topRoute(page)).toBe('main_page');
   });
 
@@ -174,7 +175,7 @@ describe('profile tab', () => {
 
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await card.locator('[data-copy-id]').click();
-    await expect.poll(() => toast(page).textContent()).toBe('ID已复制');
+    await expect.poll(() => lastToast(page)).toBe('ID已复制');
 
     await profileTab(page).locator('[data-channel-title] [data-more]').click();
     await expect.poll(() => topRoute(page)).toBe('history_page');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -153,7 +154,7 @@ describe('watch history', () => {
     const face = history(page).locator('[data-status="error"]').first();
     await face.waitFor();
     expect(await face.textContent()).toContain('服务繁忙');
-    expect(await page.locator('[data-toast]').count()).toBe(0);
+    expect(await toastsShown(page)).toEqual([]);
     await face.getByRole('button', { name: '重试' }).click();
     await history(page).locator('[data-history-row]').first().waitFor();
   });

@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { nextFrames } from './support/settle';
+import { lastToast, toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
 
 const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
-const toast = (page: Page) => page.locator('[data-toast]').last();
 const settings = (page: Page) => page.locator('[data-route="setting_page"]');
 const row = (page: Page, title: string) => settings(page).locator(`[data-setting-row="${title}"]`);
 
@@ -83,7 +84,7 @@ describe('settings', () => {
     await harness.override({ path: '/v1/login/logout', errcode: 500, errmsg: '服务繁忙', once: true });
     await settings(page).locator('[data-logout-button]').click();
     await dialog.getByText('坚持退出').click();
-    await expect.poll(() => toast(page).textContent()).toBe('服务繁忙');
+    await expect.poll(() => lastToast(page)).toBe('服务繁忙');
     expect(await dialog.count()).toBe(1);
     expect(await settings(page).locator('[data-status="error"]').count()).toBe(0);
     expect(await rowTitles(page)).toContain('注销账号');
@@ -110,7 +111,7 @@ describe('account deletion', () => {
 
     await harness.override({ path: '/v1/user/delete-apply', errcode: 40010, errmsg: '账号存在未完成订单', once: true });
     await deletion.locator('[data-delete-submit]').click();
-    await expect.poll(() => toast(page).textContent()).toBe('账号存在未完成订单');
+    await expect.poll(() => lastToast(page)).toBe('账号存在未完成订单');
     expect(await topRoute(page)).toBe('logout_page');
 
     await deletion.locator('[data-delete-submit]').click();
@@ -129,9 +130,9 @@ describe('about page', () => {
     const version = about.locator('[data-version-line]');
     expect(await version.textContent()).toMatch(/^v[\d.]+\(\w+\)$/);
     await version.click();
-    await page.waitForTimeout(300);
-    expect(await page.locator('[data-toast]').count()).toBe(0);
+    await nextFrames(page);
+    expect(await toastsShown(page)).toEqual([]);
     await version.dblclick();
-    await expect.poll(() => toast(page).textContent()).toBe('tencent');
+    await expect.poll(() => lastToast(page)).toBe('tencent');
   });
 });

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { scrollToEnd } from './support/scroll_to_drawn';
+import { toastsShown, waitForToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -19,9 +21,7 @@ async function openDetails(page: Page) {
 /** A finger drag upwards past the end of the chapter, long enough for one chapter load. */
 async function pullPastEnd(page: Page) {
   const list = reader(page).locator('[data-reader-list]');
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
+  await scrollToEnd(list);
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 195, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(600) });
@@ -41,7 +41,7 @@ describe('the reader under faults', () => {
 
     await harness.override({ path: '/v1/chapter/detail', errcode: 10001, errmsg: '章节加载失败', once: true });
     await reader(page).locator('[data-reader-button="next"]').click();
-    await page.locator('[data-toast]', { hasText: '章节加载失败' }).waitFor();
+    await waitForToast(page, '章节加载失败');
     expect(await reader(page).locator('[data-reader-list="1001001"] [data-page-image]').count()).toBeGreaterThan(0);
     expect(await reader(page).locator('[data-status="error"]').count()).toBe(0);
 
@@ -56,8 +56,9 @@ describe('the reader under faults', () => {
     await reader(page).locator('[data-reader-list="1001001"] [data-page-image]').first().waitFor();
 
     await harness.override({ path: '/v1/chapter/detail', status: 500, once: true });
+    const toasts = (await toastsShown(page)).length;
     await pullPastEnd(page);
-    await page.locator('[data-toast]').waitFor();
+    await expect.poll(async () => (await toastsShown(page)).length).toBeGreaterThan(toasts);
     expect(await reader(page).locator('[data-reader-list="1001001"]').count()).toBe(1);
     await pullPastEnd(page);
     await reader(page).locator('[data-reader-list="1001002"]').waitFor();

@@ -5,6 +5,7 @@ import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { pullDown } from './support/pull_down';
 import { signIn } from './support/sign_in';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -61,7 +62,7 @@ describe('signed out', () => {
   it('answers an item without an action URL with a toast', async () => {
     const page = await openFeed();
     await feed(page).locator('[data-floor-type="1"] [data-floor-item]').last().click();
-    await expect.poll(() => page.locator('[data-toast]').innerText()).toBe('功能完善中，敬请期待');
+    await expect.poll(() => lastToast(page)).toBe('功能完善中，敬请期待');
   });
 
   it('switches to the category tab from a floor\'s "更多" and a shortcut', async () => {

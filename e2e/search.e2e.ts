@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { nextFrames } from './support/settle';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true });
@@ -66,7 +67,7 @@ describe('search page', () => {
     const page = await openSearchPage({ search_history_key: historyOf(...ten) });
 
     await search(page, '   ');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await top(page).locator('[data-route="search_page"]').count()).toBe(1);
     expect(await storedHistory(page)).toEqual(ten);
 
@@ -144,7 +145,7 @@ describe('search results', () => {
 
     // Back on a tab that already loaded this keyword: nothing reloads.
     await top(page).locator('[data-result-tab-title="全部"]').click();
-    await page.waitForTimeout(400);
+    await nextFrames(page);
     expect(await contentRequests()).toHaveLength(3);
   });
 
@@ -168,8 +169,10 @@ describe('search results', () => {
 
     // The same keyword again publishes it, but every tab already has it.
     await searchField(page).press('Enter');
-    await page.waitForTimeout(400);
+    await nextFrames(page);
     expect(await contentRequests()).toHaveLength(4);
+    // The four loads and the repeated search are reported; waiting for the records keeps them out of the next test.
+    await expect.poll(async () => (await searchRecords()).length).toBe(5);
   });
 
   it('searches a typed but unsent text at the next tab change, without storing it', async () => {
@@ -178,7 +181,7 @@ describe('search results', () => {
     await top(page).locator('[data-result-tab="-27"] [data-result]').first().waitFor();
 
     await searchField(page).fill('猫咪');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await contentRequests()).toHaveLength(1);
     await top(page).locator('[data-result-tab-title="漫画"]').click();
     await expect.poll(async () => (await contentRequests()).length).toBe(3);

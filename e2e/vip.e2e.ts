@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './support/open_app';
+import { nextFrames } from './support/settle';
 import { signIn } from './support/sign_in';
+import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
 
 const vip = (page: Page) => page.locator('[data-tab="main/vip"]');
 const payDialog = (page: Page) => page.locator('[data-dialog="PayDialog"]');
-const toast = (page: Page) => page.locator('[data-toast]').last();
 const events = async (event: string) =>
   (await harness.analytics()).filter((r) => r.event === event && r.page_id === 'VipPay');
 
@@ -30,7 +31,7 @@ describe('VIP tab', () => {
     expect(await pay.textContent()).toBe('确认协议并支付  ¥68.00');
 
     await pay.click();
-    await expect.poll(() => toast(page).textContent()).toBe('请阅读并同意《会员订阅服务条款》');
+    await expect.poll(() => lastToast(page)).toBe('请阅读并同意《会员订阅服务条款》');
     await expect.poll(() => events('Pay_Trigger')).toHaveLength(1);
 
     await vip(page).locator('[data-agree-box]').click();
@@ -40,7 +41,7 @@ describe('VIP tab', () => {
     await signIn(page, harness.baseUrl);
     await payDialog(page).waitFor();
     await payDialog(page).getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => lastToast(page)).toBe('支付成功');
     await payDialog(page).waitFor({ state: 'detached' });
     const [order] = await harness.requestsTo('/v1/payment/create-app-wxpay');
     expect(order.body).toEqual({ sku_code: 'vip_quarter', from: 'VipPay' });
@@ -63,7 +64,7 @@ describe('VIP tab', () => {
     // Signed in, the avatar opens nothing.
     await page.locator('[data-route="login_page"]').waitFor({ state: 'detached' });
     await header.getByRole('button', { name: '头像' }).click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await page.locator('[data-route="login_page"]').count()).toBe(0);
     expect(await events('Login_Trigger')).toHaveLength(1);
   });

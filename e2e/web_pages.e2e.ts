@@ -2,12 +2,12 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { type OpenAppOptions, openApp } from './support/open_app';
+import { lastToast, toastsShown, waitForToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
 
 const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
-const toast = (page: Page) => page.locator('[data-toast]').last();
 
 /** The app with one home banner, whose tap opens `actionUrl`. */
 async function openFromBanner(actionUrl: string, options: OpenAppOptions = {}): Promise<Page> {
@@ -98,14 +98,18 @@ describe('web page', () => {
     expect(reach).toEqual({ document: 'refused', storage: 'refused' });
   });
 
-  it.each([webUrl('x', 'javascript:alert(1)'), bridgeUrl('javascript:alert(1)'), bridgeUrl('data:text/html,hi')])(
-    'opens no page for %s',
-    async (actionUrl) => {
-      const page = await openFromBanner(actionUrl);
-      await page.waitForTimeout(500);
-      expect(await topRoute(page)).toBe('main_page');
-    },
-  );
+  it.each([
+    [webUrl('x', 'javascript:alert(1)'), 'javascript:alert(1)'],
+    [webUrl('x', ' javascript:alert(1)'), ' javascript:alert(1)'],
+    [bridgeUrl('javascript:alert(1)'), 'javascript:alert(1)'],
+    [bridgeUrl('data:text/html,hi'), 'data:text/html,hi'],
+    [bridgeUrl('asset:///../../../etc/passwd'), 'asset:///../../../etc/passwd'],
+  ])('opens no page for %s and says the address is refused', async (actionUrl, address) => {
+    const page = await openFromBanner(actionUrl);
+    await waitForToast(page, `无效的URL: ${address}`);
+    expect(await topRoute(page)).toBe('main_page');
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
 });
 
 describe('bridge web page', () => {
@@ -122,7 +126,7 @@ describe('bridge web page', () => {
     await bridge.waitFor();
     expect(await bridge.locator('[data-nav-bar]').textContent()).toBe('WebBridgePage');
     const frame = await bridgeFrame(page);
-    await expect.poll(() => toast(page).textContent()).toMatch(/^init data: \{"received":true/);
+    await expect.poll(() => lastToast(page)).toMatch(/^init data: \{"received":true/);
     expect(await frame.evaluate(() => document.cookie)).toContain('app_version=1.0.0');
     await bridge.locator('[data-web-progress]').waitFor({ state: 'detached' });
   });
@@ -130,7 +134,7 @@ describe('bridge web page', () => {
   it('starts a new bridge "init" and sets the cookie again after a later load inside the page', async () => {
     const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html'));
     await bridgeFrame(page);
-    await expect.poll(() => toast(page).textContent()).toMatch(/^init data: /);
+    await expect.poll(() => lastToast(page)).toMatch(/^init data: /);
     await page.evaluate(() => {
       const frame = document.querySelector<HTMLIFrameElement>('[data-route="web_bridge_page"] iframe');
       frame?.contentWindow?.location.assign('/demo/bridge/test_page.html?step=2');
@@ -180,9 +184,9 @@ describe('bridge web page', () => {
     const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html?silent=1'), { clock: true });
     const frame = await bridgeFrame(page);
     await frame.evaluate(() => window.location.assign('/demo/bridge/test_page.html'));
-    await expect.poll(() => toast(page).textContent()).toMatch(/^init data: /);
+    await expect.poll(() => lastToast(page)).toMatch(/^init data: /);
     await page.clock.runFor(31_000);
-    expect(await page.locator('[data-toast]', { hasText: '初始化失败' }).count()).toBe(0);
+    expect((await toastsShown(page)).filter((text) => text.includes('初始化失败'))).toEqual([]);
   });
 
   it('loads an app asset named with asset:///', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { animationsDone, nextFrames } from './support/settle';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness();
@@ -50,10 +51,16 @@ async function scrollToShare(page: Page, share: number) {
 
 describe('status views', () => {
   it('shows the spinner, then the server message with a retry that loads the screen', async () => {
-    const page = await openLab('status');
+    // Each load takes 300 ms on the page's clock, held still so that the spinner stays until the test moves on.
+    const page = await openLab('status', async (p) => {
+      await p.clock.install();
+      await p.clock.pauseAt(Date.now() + 1000);
+    });
     await page.locator('[data-status="loading"]').waitFor();
+    await page.clock.runFor(300);
     await page.getByText('章节不存在').waitFor();
     await page.getByRole('button', { name: '重试' }).tap();
+    await page.clock.runFor(300);
     await page.locator('[data-lab-content]').getByText('第1话').waitFor();
     expect(await page.getByText('重试').count()).toBe(0);
   });
@@ -61,7 +68,8 @@ describe('status views', () => {
 
 describe('refresh list', () => {
   it('refreshes when pulled down, loads the next page once at 80 % and ends with the end line', async () => {
-    const page = await openLab('refresh-list');
+    // The page's clock runs the load-more hold; it flows with real time until run ahead.
+    const page = await openLab('refresh-list', (p) => p.clock.install());
     await page.locator('[data-cell="R1 · 0"]').waitFor();
     expect(await page.locator('[data-footer="more"]').count()).toBe(1);
 
@@ -73,7 +81,7 @@ describe('refresh list', () => {
     expect(await loads(page)).toBe('1,1');
 
     await scrollToShare(page, 0.79);
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     expect(await loads(page)).toBe('1,1');
     await scrollToShare(page, 0.8);
     await scrollToShare(page, 0.9);
@@ -82,10 +90,10 @@ describe('refresh list', () => {
     expect(await loads(page)).toBe('1,1,2');
 
     // Past the 500 ms hold, the next scroll may ask again.
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await scrollToShare(page, 1);
     await expect.poll(() => count(page)).toBe('60');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await scrollToShare(page, 1);
     await page.getByText('─────到底了─────').waitFor();
     expect(await loads(page)).toBe('1,1,2,3,4');
@@ -137,7 +145,7 @@ describe('banner', () => {
     // Each slide runs its 300 ms in real time; the fake clock only drives the auto-play timer.
     const slideTo = async (index: number) => {
       await expect.poll(current).toBe(index);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
     };
     await page.clock.runFor(3000);
     await slideTo((start + 1) % 3);
@@ -166,10 +174,10 @@ describe('banner', () => {
     const finger = await touchScreen(page);
     await finger.drag({ x: 100, y: 90 }, { x: 350, y: 90 }, 8);
     await expect.poll(current).toBe(2);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await finger.drag({ x: 350, y: 90 }, { x: 60, y: 90 }, 8);
     await expect.poll(current).toBe(0);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.locator('[data-banner]').tap();
     await expect.poll(() => page.locator('[data-tapped]').getAttribute('data-tapped')).toBe('0');
   });

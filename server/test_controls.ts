@@ -64,7 +64,8 @@ export class TestControls {
       this.state.reset();
       return { ok: true };
     });
-    app.post('/__test/override', async (request) => {
+    // An override may carry an outsized reply (thousands of rows), beyond the API's own body limit.
+    app.post('/__test/override', { bodyLimit: 64 * 1024 * 1024 }, async (request) => {
       const override = request.body as Override;
       this.overrides = this.overrides.filter((o) => !(o.path === override.path && o.method === override.method));
       this.overrides.push(override);

@@ -127,7 +127,7 @@ async function runCase(harness: Harness, screen: Screen, path: string, fault: Fa
     if (screen.signedIn) await signIn(page, harness.baseUrl);
     await screen.open(page, screen.atStart ? async () => {} : arm);
     const root = screen.root(page);
-    await root.waitFor({ timeout: 10_000 });
+    await root.waitFor();
     if (fault.clock) {
       await expect.poll(() => held.length).toBeGreaterThan(0);
       await page.clock.runFor(PAST_TIMEOUT_MS);
@@ -135,16 +135,16 @@ async function runCase(harness: Harness, screen: Screen, path: string, fault: Fa
     const face = root.locator('[data-status="error"]');
     if (screen.keeps) {
       await expect.poll(() => requested.length).toBeGreaterThan(0);
-      await root.locator(screen.keeps).first().waitFor({ timeout: 10_000 });
+      await root.locator(screen.keeps).first().waitFor();
       expect(await face.count()).toBe(0);
     } else {
-      await face.waitFor({ timeout: 10_000 });
+      await face.waitFor();
       if (fault.message) expect(await face.textContent()).toContain(fault.message);
     }
     await page.unroute(match, handler);
     if (screen.recover === 'pull') await pullDown(page, root);
     else await face.getByRole('button', { name: '重试' }).click();
-    await root.locator(screen.ready).first().waitFor({ timeout: 10_000 });
+    await root.locator(screen.ready).first().waitFor();
     expect(errors.map((error) => error.message)).toEqual([]);
   } finally {
     for (const route of held) await route.abort().catch(() => {});

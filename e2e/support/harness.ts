@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../../server/app';
 import type { LoggedRequest, Override } from '../../server/test_controls';
 import { launchChromium, PHONE } from './chromium';
+import { recordToasts } from './toasts';
 
 export interface PageOptions {
   /** Values put into the key-value store before the app starts (keys without the storage prefix). */
@@ -39,6 +40,8 @@ export async function startHarness(): Promise<Harness> {
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    // A control the stand-in refused (an override too large, say) would leave the test running on demo data.
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
     return response.json();
   };
 
@@ -55,6 +58,7 @@ export async function startHarness(): Promise<Harness> {
         sessionStorage.setItem('__seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
       }, storage);
+      await context.addInitScript(recordToasts);
       const page = await context.newPage();
       return { page, context };
     },

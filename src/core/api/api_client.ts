@@ -133,14 +133,18 @@ export class ApiClient {
    * it can. The time limit is kept here, over the request and the reading both: a decoder that never
    * answers still ends the request.
    */
-  async getLarge<T>(path: string, reader: LargeReplyReader<T>): Promise<ApiResponse<T>> {
+  async getLarge<T>(
+    path: string,
+    reader: LargeReplyReader<T>,
+    queryParameters?: Record<string, QueryValue>,
+  ): Promise<ApiResponse<T>> {
     const stop = new AbortController();
     const expired = new Promise<never>((_resolve, reject) => {
       stop.signal.addEventListener('abort', () => reject(stop.signal.reason));
     });
     const timer = setTimeout(() => stop.abort(new Error(`time limit of ${this._timeoutMs} ms`)), this._timeoutMs);
     try {
-      return await Promise.race([this.readLarge(path, reader, stop.signal), expired]);
+      return await Promise.race([this.readLarge(path, reader, stop.signal, queryParameters), expired]);
     } catch (error) {
       Logger.d(`Get request failed: ${error}`);
       return ApiResponse.failure();
@@ -149,9 +153,14 @@ export class ApiClient {
     }
   }
 
-  private async readLarge<T>(path: string, reader: LargeReplyReader<T>, signal: AbortSignal) {
+  private async readLarge<T>(
+    path: string,
+    reader: LargeReplyReader<T>,
+    signal: AbortSignal,
+    params?: Record<string, QueryValue>,
+  ) {
     // As bytes: reading a large body as text would hold the main thread while it decodes.
-    const reply = await this._http.get<ReplyBody>(this.address(path), { signal, responseType: 'arraybuffer' });
+    const reply = await this._http.get<ReplyBody>(this.address(path), { params, signal, responseType: 'arraybuffer' });
     const raw = ApiResponse.fromJson(replyObject(await reader.decode(reply.data, signal)), mapRaw);
     return new ApiResponse(raw.errcode, raw.errmsg, raw.data === null ? null : await reader.map(raw.data));
   }

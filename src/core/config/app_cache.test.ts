@@ -103,6 +103,29 @@ describe('uuid', () => {
     expect(storedEntries().uuid_key.replaceAll('-', '')).toBe(id);
   });
 
+  it.each([
+    ['foreign letters', '设备'],
+    ['a line break', '8c1f3a52-6d0e-4b7a-9f21-3e5d7c9b0a14\nX-Other: 1'],
+    ['a trailing space', '8c1f3a52-6d0e-4b7a-9f21-3e5d7c9b0a14 '],
+    ['too short', '8c1f3a52-6d0e-4b7a'],
+    ['no hyphens', '8c1f3a526d0e4b7a9f213e5d7c9b0a14'],
+    ['not hex', 'zc1f3a52-6d0e-4b7a-9f21-3e5d7c9b0a14'],
+  ])('replaces a stored id with %s by a new one and keeps it', async (_case, stored) => {
+    localStorage.setItem('CapacitorStorage.uuid_key', stored);
+    await openTestStore();
+    const id = cache.uuid;
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(cache.uuid).toBe(id);
+    await appStore.flush();
+    expect(storedEntries().uuid_key.replaceAll('-', '')).toBe(id);
+  });
+
+  it('keeps a well-formed stored id', async () => {
+    localStorage.setItem('CapacitorStorage.uuid_key', '8c1f3a52-6d0e-4b7a-9f21-3e5d7c9b0a14');
+    await openTestStore();
+    expect(cache.uuid).toBe('8c1f3a526d0e4b7a9f213e5d7c9b0a14');
+  });
+
   it('keeps one id while the store cannot open, and stores that one once it opens', async () => {
     const broken = { readAll: () => Promise.reject(new Error('no storage')) };
     await appStore.open({ store: broken, secrets: {} } as never).catch(() => {});

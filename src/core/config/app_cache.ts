@@ -25,6 +25,9 @@ export const WATCH_OUTBOX_KEY = 'watch_outbox_key';
 
 const SEARCH_HISTORY_MAX = 10;
 
+/** A UUID as stored: it rides in a request header, so anything else (foreign letters, a line break) can't. */
+const STORED_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 /**
  * The persisted state, opened once at start-up. The token and the user information (which holds
  * the phone number) are kept encrypted at rest; a record found in the clear is moved in on opening.
@@ -108,12 +111,13 @@ export class AppCache {
   private _madeUuid: string | undefined;
 
   /**
-   * The device id: made on first use, stored with hyphens, returned without them. While the store
-   * is closed the id made here is kept in memory and stored at the first read after it opens.
+   * The device id: made on first use, stored with hyphens, returned without them. A stored value that
+   * is not a UUID is replaced as if none were there. While the store is closed the id made here is
+   * kept in memory and stored at the first read after it opens.
    */
   get uuid(): string {
     let uuid = appStore.getString(UUID_KEY) ?? '';
-    if (uuid === '') {
+    if (!STORED_UUID.test(uuid)) {
       this._madeUuid ??= randomUuid();
       uuid = this._madeUuid;
       appStore.setString(UUID_KEY, uuid);

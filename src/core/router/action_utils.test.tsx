@@ -90,6 +90,8 @@ describe('action URLs that open nothing', () => {
     'zrb://web?url=javascript:alert(1)',
     'zrb://web?url=data:text/html,hi',
     'zrb://web_bridge_page?url=file:///etc/hosts',
+    'zrb://web_bridge_page?url=asset:///../../../etc/passwd',
+    'zrb://web?url=%20javascript:alert(1)',
     'zrb://web?title=t',
     'zrb://comic/detail?id=1&need_login=1',
   ])('%s fails and leaves the stack alone', async (url) => {
@@ -97,6 +99,16 @@ describe('action URLs that open nothing', () => {
     const { closed } = await open(url);
     expect((await closed).success).toBe(false);
     expect(stackNames()).toEqual(['home']);
+  });
+
+  it.each([
+    ['zrb://web?url=javascript:alert(1)', 'javascript:alert(1)'],
+    ['zrb://web?url=%20javascript:alert(1)', ' javascript:alert(1)'],
+    ['zrb://web_bridge_page?url=asset:///../../../etc/passwd', 'asset:///../../../etc/passwd'],
+  ])('%s tells the user the address is refused', async (url, address) => {
+    renderNavigator();
+    await (await open(url)).closed;
+    expect(screen.getByRole('status').textContent).toBe(`无效的URL: ${address}`);
   });
 
   it('an empty URL tells the user the feature is coming', async () => {

@@ -9,6 +9,7 @@ import { DramaDetailsParams } from '@/features/home/video/drama/details/drama_de
 import { CoinRechargeParams } from '@/features/profile/coin/recharge/coin_recharge_params';
 import { WebBridgeParams } from '@/features/profile/web/web_bridge_params';
 import { WebParams } from '@/features/profile/web/web_params';
+import { resolveBridgeUrl, resolveWebUrl } from '@/features/profile/web/web_url';
 import { type ActionValue, EMPTY_PAGE, emptyPageParams, parseActionUrl, SCHEME, valueText } from './action_url';
 import { NavigationResult } from './navigation_result';
 import { NavigatorUtils } from './navigator_utils';
@@ -18,29 +19,15 @@ type Params = Readonly<Record<string, ActionValue>>;
 /** Builds a route's argument from the typed query; null refuses the navigation. */
 type Converter = (params: Params) => unknown;
 
-const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const HOST_WITH_PORT = /^[^/:?#]+:\d+(?:[/?#]|$)/;
-
 /**
- * Only web addresses may be loaded by the web pages: no "javascript:", "data:" or "file:". An address
- * without a scheme (a host and path, or a path of the app's own site) is left to the page, which loads
- * it over https or from the app's origin; the bridge page also takes its "asset:///" files.
+ * Only web addresses may be loaded by the web pages: no "javascript:", "data:" or "file:", and the
+ * bridge page's "asset:///" files only inside the asset folder. The pages' own rules decide, so an
+ * address opens only when its page would load it; any other is refused and the user told.
  */
-function isWebAddress(text: string, { asset = false }: { asset?: boolean } = {}): boolean {
-  if (text === '') return false;
-  if (asset && text.startsWith('asset:///')) return true;
-  if (!ANY_SCHEME.test(text) || HOST_WITH_PORT.test(text)) return true;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function webOnly<T>(url: string, build: () => T, options: { asset?: boolean } = {}): T | null {
-  if (isWebAddress(url, options)) return build();
+function webOnly<T>(url: string, resolve: (url: string, appOrigin: string) => string | null, build: () => T): T | null {
+  if (resolve(url, window.location.origin) !== null) return build();
   Logger.d(`refused web address: ${url}`);
+  showToast(`无效的URL: ${url}`);
   return null;
 }
 
@@ -59,11 +46,18 @@ export class ActionUtils {
         from: valueText(p.from),
         pageId: p.pageId === undefined ? 'CoinPay' : valueText(p.pageId),
       }),
-    web: (p) => webOnly(valueText(p.url), () => new WebParams({ title: valueText(p.title), url: valueText(p.url) })),
+    web: (p) =>
+      webOnly(
+        valueText(p.url),
+        resolveWebUrl,
+        () => new WebParams({ title: valueText(p.title), url: valueText(p.url) }),
+      ),
     web_bridge_page: (p) =>
-      webOnly(valueText(p.url), () => new WebBridgeParams({ url: valueText(p.url), pageId: valueText(p.pageId) }), {
-        asset: true,
-      }),
+      webOnly(
+        valueText(p.url),
+        resolveBridgeUrl,
+        () => new WebBridgeParams({ url: valueText(p.url), pageId: valueText(p.pageId) }),
+      ),
     [EMPTY_PAGE]: emptyPageParams,
   };
 

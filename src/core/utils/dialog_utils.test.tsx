@@ -1,6 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiResponse } from '@/core/api/api_response';
 import { AppCache } from '@/core/config/app_cache';
 import { freshTestStore } from '@/core/config/app_cache_testing';
 import { BackButtonDispatcher } from '@/core/router/back_button_dispatcher';
@@ -30,6 +32,9 @@ const openTags = () => overlay.openDialogs.map((entry) => entry.options.tag ?? '
 
 beforeEach(async () => {
   await freshTestStore();
+  // The real dialogs ask the server for their options; here no server answers, and none is needed.
+  vi.spyOn(ApiClient.instance, 'get').mockResolvedValue(ApiResponse.failure());
+  vi.spyOn(ApiClient.instance, 'post').mockResolvedValue(ApiResponse.failure());
   renderNavigator();
 });
 
@@ -38,6 +43,7 @@ afterEach(() => {
     for (const entry of overlay.openDialogs) overlay.close(entry.id);
     overlay.dismissLoading();
   });
+  vi.restoreAllMocks();
 });
 
 describe('DialogUtils', () => {

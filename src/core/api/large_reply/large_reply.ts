@@ -1,4 +1,4 @@
-import { type ApiClient, mapVo } from '@/core/api/api_client';
+import { type ApiClient, mapVo, type QueryValue } from '@/core/api/api_client';
 import type { ApiResponse } from '@/core/api/api_response';
 import type { AnyVoClass } from '@/generated/json/base/json_convert_content';
 import { parseJson } from '@/generated/json/base/json_text';
@@ -14,19 +14,24 @@ export function getLarge<C extends AnyVoClass>(
   client: ApiClient,
   path: string,
   cls: C,
+  queryParameters?: Record<string, QueryValue>,
 ): Promise<ApiResponse<InstanceType<C>>> {
   const decoder = import('./reply_decoder');
   decoder.then((loaded) => loaded.startWorker()).catch(() => {});
-  return client.getLarge(path, {
-    decode: (body, signal) =>
-      decoder.then(
-        (loaded) => loaded.decodeReply(body, signal),
-        () => parseJson(bodyText(body)),
-      ),
-    map: (data) =>
-      decoder.then(
-        (loaded) => loaded.readInSlices(cls, data),
-        () => mapVo(cls)(data),
-      ),
-  });
+  return client.getLarge(
+    path,
+    {
+      decode: (body, signal) =>
+        decoder.then(
+          (loaded) => loaded.decodeReply(body, signal),
+          () => parseJson(bodyText(body)),
+        ),
+      map: (data) =>
+        decoder.then(
+          (loaded) => loaded.readInSlices(cls, data),
+          () => mapVo(cls)(data),
+        ),
+    },
+    queryParameters,
+  );
 }

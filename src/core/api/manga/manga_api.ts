@@ -1,4 +1,6 @@
 import { ApiClient, mapRaw, mapVo, type QueryValue } from '@/core/api/api_client';
+import type { ApiResponse } from '@/core/api/api_response';
+import { getLarge } from '@/core/api/large_reply/large_reply';
 import { MangaChapterDetailVo } from './vo/manga_chapter_detail_vo';
 import { MangaChapterRequestVo } from './vo/manga_chapter_request_vo';
 import { MangaChapterVo } from './vo/manga_chapter_vo';
@@ -11,11 +13,17 @@ export class MangaApi {
     return ApiClient.instance.get('/v1/comic/detail', mapVo(MangaDetailVo), { comic_id: comicId });
   }
 
-  static requestChapterList(pageNum: number, comicId: string, { pageSize = 20 }: { pageSize?: number } = {}) {
+  /** The server decides how many rows come back, whatever the page size: the reply may be large. */
+  static requestChapterList(
+    pageNum: number,
+    comicId: string,
+    { pageSize = 20 }: { pageSize?: number } = {},
+  ): Promise<ApiResponse<MangaChapterVo>> {
     const request = new MangaChapterRequestVo({ pageNum, pageSize, comicId, usingScene: '', gtNumber: 0 });
-    return ApiClient.instance.get(
+    return getLarge(
+      ApiClient.instance,
       '/v1/chapter/listings',
-      mapVo(MangaChapterVo),
+      MangaChapterVo,
       request.toJson() as Record<string, QueryValue>,
     );
   }

@@ -19,7 +19,10 @@ describe('resolveWebUrl', () => {
     'zrb://main/vip',
     'https://',
     'http://exa mple.com',
-  ])('refuses %s', (address) => {
+    ' javascript:alert(1)',
+    '\tjavascript:alert(1)',
+    '\njavascript:alert(1)',
+  ])('refuses %j', (address) => {
     expect(resolveWebUrl(address)).toBeNull();
   });
 });
@@ -30,6 +33,11 @@ describe('resolveBridgeUrl', () => {
     ['asset:///demo/bridge/test_page.html', 'http://127.0.0.1:5180/demo/bridge/test_page.html'],
     ['www.velora.app/bridge.html', 'https://www.velora.app/bridge.html'],
     ['asset:////evil.example/x.html', 'http://127.0.0.1:5180/evil.example/x.html'],
+    [
+      'asset:///demo/./bridge/../bridge/test_page.html?a=../b',
+      'http://127.0.0.1:5180/demo/bridge/test_page.html?a=../b',
+    ],
+    [' asset:///demo/bridge/test_page.html', 'http://127.0.0.1:5180/demo/bridge/test_page.html'],
   ])('loads %s as %s', (address, expected) => {
     expect(resolveBridgeUrl(address, origin)).toBe(expected);
   });
@@ -41,7 +49,16 @@ describe('resolveBridgeUrl', () => {
     expect(resolveBridgeUrl(address, origin)).toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x'])('refuses %s', (address) => {
+  it.each([
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,x',
+    'asset:///../../../etc/passwd',
+    'asset:///demo/../../index.html',
+    'asset:///%2e%2e/etc/passwd',
+    'asset:///.%2E/etc/passwd',
+    'asset:///demo\\..\\..\\etc/passwd',
+  ])('refuses %j', (address) => {
     expect(resolveBridgeUrl(address, origin)).toBeNull();
   });
 

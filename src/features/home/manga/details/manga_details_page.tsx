@@ -1,4 +1,4 @@
-import { type CSSProperties, type UIEvent, useEffect, useState } from 'react';
+import { type CSSProperties, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
 import icArrowDown from '@/assets/drawable/ic_arrow_down.svg';
 import icArrowLeft from '@/assets/drawable/ic_arrow_left.svg';
 import icMangaShare from '@/assets/drawable/ic_manga_share.svg';
@@ -24,7 +24,7 @@ import { shelfEvent } from '@/features/home/manga/manga_shelf';
 import { MangaReaderParams } from '@/features/home/manga/reader/manga_reader_params';
 import { BackButton } from '@/features/home/manga/widgets/back_button';
 import { type ChapterCountdowns, useChapterCountdowns } from '@/features/home/manga/widgets/chapter_cover';
-import { ChapterRow } from '@/features/home/manga/widgets/chapter_row';
+import { ChapterListView } from '@/features/home/manga/widgets/chapter_list_view';
 import { LockedVipParams } from '@/features/home/manga/widgets/locked_vip_params';
 import styles from './manga_details_page.module.css';
 import type { MangaDetailsParams } from './manga_details_params';
@@ -98,9 +98,10 @@ interface SectionsProps {
   countdowns: ChapterCountdowns;
   expanded: boolean;
   onToggle: () => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
 }
 
-function Sections({ model, actions, onCoverDrawn, countdowns, expanded, onToggle }: SectionsProps) {
+function Sections({ model, actions, onCoverDrawn, countdowns, expanded, onToggle, scrollRef }: SectionsProps) {
   const detail = model.mangaDetail;
   if (!detail) return null;
   const serial = detail.updateStatus === SERIALISING;
@@ -133,15 +134,13 @@ function Sections({ model, actions, onCoverDrawn, countdowns, expanded, onToggle
             </span>
             <span className={styles.updated}>最近更新 {DisPlayUtils.instance.formatTimestamp(detail.createTime)}</span>
           </div>
-          {model.chapterList.map((chapter) => (
-            <ChapterRow
-              key={chapter.chapterId}
-              chapter={chapter}
-              countdowns={countdowns}
-              onTap={() => actions.read(chapter.chapterId)}
-              className={styles.chapter}
-            />
-          ))}
+          <ChapterListView
+            chapters={model.chapterList}
+            countdowns={countdowns}
+            onTap={(chapter) => actions.read(chapter.chapterId)}
+            scrollRef={scrollRef}
+            rowClassName={styles.chapter}
+          />
         </section>
         {!model.hasMoreChapters && (
           <section className={styles.qrc} data-qrc="">
@@ -201,6 +200,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
   const [expanded, setExpanded] = useState(false);
   // Held by the page, so that a refresh's spinner neither restarts nor drops them.
   const countdowns = useChapterCountdowns();
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   // Back from the reader or a sign-in, the page takes the resume point and the chapters' rights again.
   useRouteAware({ didPopNext: () => void model.refreshAfterReturn(params.id) });
@@ -287,6 +287,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
             <>
               <div className={styles.body}>
                 <BaseSliverRefreshWidget
+                  controller={scrollRef}
                   paging={current.chapterPaging}
                   onRefresh={() => current.initialize(params.id)}
                   onLoadMore={() => current.requestChapterList(current.chapterPage + 1, params.id)}
@@ -298,6 +299,7 @@ export function MangaDetailsPage({ params }: { params: MangaDetailsParams }) {
                       countdowns={countdowns}
                       expanded={expanded}
                       onToggle={() => setExpanded((value) => !value)}
+                      scrollRef={scrollRef}
                     />
                   }
                 />

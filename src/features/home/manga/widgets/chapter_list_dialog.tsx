@@ -10,8 +10,8 @@ import { useChapterCountdowns } from './chapter_cover';
 import styles from './chapter_list_dialog.module.css';
 import { ChapterListDialogViewModel } from './chapter_list_dialog_view_model';
 import type { ChapterListParams } from './chapter_list_params';
+import { ChapterListView } from './chapter_list_view';
 import { ChapterRangeParams } from './chapter_range_params';
-import { ChapterRow } from './chapter_row';
 
 /** The jump's step per row; rows are 72 high, so deeper rows land a little lower. */
 export const LOCATION_STEP = 66;
@@ -92,15 +92,13 @@ export function ChapterListDialog({ params }: { params: ChapterListParams }) {
               </button>
             </div>
             <div ref={listRef} className={styles.list} data-chapter-rows="">
-              {rows.map((chapter) => (
-                <ChapterRow
-                  key={chapter.chapterId}
-                  chapter={chapter}
-                  current={params.chapterId !== '' && chapter.chapterId === params.chapterId}
-                  countdowns={countdowns}
-                  onTap={() => params.onChapterTap?.(chapter.chapterId)}
-                />
-              ))}
+              <ChapterListView
+                chapters={rows}
+                currentId={params.chapterId}
+                countdowns={countdowns}
+                onTap={(chapter) => params.onChapterTap?.(chapter.chapterId)}
+                scrollRef={listRef}
+              />
             </div>
           </>
         )}
