@@ -13,6 +13,23 @@ async function openLab(): Promise<Page> {
   return page;
 }
 
+/**
+ * A mouse drag from `fromX` to `toX` in ten moves stamped 100 ms apart: slow however fast a loaded
+ * machine delivers them, so it is no flick.
+ */
+async function slowDrag(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const at = (x: number, step: number) => ({ x, y: 400, button: 'left' as const, timestamp: start + step * 0.1 });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', clickCount: 1, ...at(fromX, 0) });
+  for (let step = 1; step <= 10; step++) {
+    const x = fromX + ((toX - fromX) * step) / 10;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', buttons: 1, ...at(x, step) });
+  }
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', clickCount: 1, ...at(toX, 11) });
+  await cdp.detach();
+}
+
 const backPresses = (page: Page) => page.locator('output[data-back-presses]').getAttribute('data-back-presses');
 
 describe('the app', () => {
@@ -52,10 +69,7 @@ describe('the navigator', () => {
     await page.locator('[data-route="about_page"]').waitFor();
     await animationsDone(page);
 
-    await page.mouse.move(4, 400);
-    await page.mouse.down();
-    await page.mouse.move(60, 400, { steps: 10 });
-    await page.mouse.up();
+    await slowDrag(page, 4, 60);
     // The page springs back; the next drag starts once it is at rest.
     await animationsDone(page);
     expect(await routeStack(page)).toEqual(['lab_home', 'about_page']);
