@@ -76,7 +76,14 @@ beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'lifetime-rule-'));
   const config = JSON.parse(readFileSync(join(ROOT, 'biome.json'), 'utf8'));
   delete config.$schema;
-  config.plugins = config.plugins.map((plugin: { path: string }) => ({ ...plugin, path: join(ROOT, plugin.path) }));
+  const rooted = (plugins: (string | { path: string })[]) =>
+    plugins.map((plugin) =>
+      typeof plugin === 'string' ? join(ROOT, plugin) : { ...plugin, path: join(ROOT, plugin.path) },
+    );
+  config.plugins = rooted(config.plugins);
+  for (const override of config.overrides ?? []) {
+    if (override.plugins) override.plugins = rooted(override.plugins);
+  }
   writeFileSync(join(project, 'biome.json'), JSON.stringify(config));
   cases.forEach((testCase, index) => {
     const file = join(project, pathOf(index));
