@@ -1,32 +1,46 @@
-import { type ApiClient, mapVo } from '@/core/api/api_client';
+import { type ApiClient, mapVo, type ReplyBody } from '@/core/api/api_client';
 import type { ApiResponse } from '@/core/api/api_response';
 import type { AnyVoClass } from '@/generated/json/base/json_convert_content';
-import { parseJson } from '@/generated/json/base/json_text';
+import { type JsonValue, parseJson } from '@/generated/json/base/json_text';
 import { bodyText } from './body_text';
 
 /**
+ * A body this size decodes and maps here in a few tens of milliseconds even on a slow phone; below it
+ * the worker would only cost its scripts' loading before the first floor shows. Above it the body is
+ * decoded in the worker and read a slice of the list at a time, so no task holds the main thread long.
+ */
+export const WORKER_MIN_BYTES = 256 * 1024;
+
+const sizeOf = (body: ReplyBody) => (typeof body === 'string' ? body.length : body.byteLength);
+
+const decodeHere = (body: ReplyBody) => parseJson(bodyText(body));
+
+/**
  * A GET whose reply may be large (the server decides the length of the list of `cls`). The request
- * leaves at once through the client; meanwhile the decoder's code and its worker load, to decode the
- * body off the main thread and read `cls` a slice of the list at a time. Should they fail to load,
- * the reply is decoded here.
+ * leaves at once through the client. A large body loads the decoder's code and its worker; should
+ * they fail to load, it is decoded here.
  */
 export function getLarge<C extends AnyVoClass>(
   client: ApiClient,
   path: string,
   cls: C,
 ): Promise<ApiResponse<InstanceType<C>>> {
-  const decoder = import('./reply_decoder');
-  decoder.then((loaded) => loaded.startWorker()).catch(() => {});
+  let decoder: Promise<typeof import('./reply_decoder')> | undefined;
   return client.getLarge(path, {
-    decode: (body, signal) =>
-      decoder.then(
+    decode: (body, signal): Promise<JsonValue> | JsonValue => {
+      if (sizeOf(body) < WORKER_MIN_BYTES) return decodeHere(body);
+      decoder = import('./reply_decoder');
+      return decoder.then(
         (loaded) => loaded.decodeReply(body, signal),
-        () => parseJson(bodyText(body)),
-      ),
+        () => decodeHere(body),
+      );
+    },
     map: (data) =>
-      decoder.then(
-        (loaded) => loaded.readInSlices(cls, data),
-        () => mapVo(cls)(data),
-      ),
+      decoder === undefined
+        ? mapVo(cls)(data)
+        : decoder.then(
+            (loaded) => loaded.readInSlices(cls, data),
+            () => mapVo(cls)(data),
+          ),
   });
 }
