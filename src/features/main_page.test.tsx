@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/api/api_response';
-import { firstScreenShown } from '@/core/base/first_screen';
 import { MinorsApi } from '@/core/api/minors/minors_api';
 import { AppConfigApi } from '@/core/api/sys/app_config_api';
 import { AppVersionApi } from '@/core/api/sys/app_version_api';
+import { firstScreenShown } from '@/core/base/first_screen';
 import { RenderMode } from '@/core/channel/render_mode';
 import { freshTestStore } from '@/core/config/app_cache_testing';
 import { AppProvider, MinorsProvider, TabProvider } from '@/core/provider';
