@@ -5,12 +5,13 @@ import { type JsonValue, parseJson } from '@/generated/json/base/json_text';
 import { bodyText } from './body_text';
 
 /**
- * A body this size decodes and maps here in a few tens of milliseconds even on a slow phone; below it
- * the worker would only cost its scripts' loading before the first floor shows. Above it the body is
- * decoded in the worker and read a slice of the list at a time, so no task holds the main thread long.
+ * Below this size a body is decoded and mapped here, in one task of well under 200 ms on a slow phone
+ * (the usual feed is some 60 KB): the worker would only add its scripts' loading before the first floor.
+ * From it on the body is decoded in the worker and read a slice of the list at a time.
  */
-export const WORKER_MIN_BYTES = 256 * 1024;
+export const WORKER_MIN_BYTES = 128 * 1024;
 
+/** Bytes from fetch; the native HTTP's text is counted in characters, near enough for JSON. */
 const sizeOf = (body: ReplyBody) => (typeof body === 'string' ? body.length : body.byteLength);
 
 const decodeHere = (body: ReplyBody) => parseJson(bodyText(body));
