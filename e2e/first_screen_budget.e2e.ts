@@ -11,8 +11,10 @@ const DIST = new URL(process.env.E2E_DIST_DIR ? `file://${process.env.E2E_DIST_D
 
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', DIST), 'utf8')) as Record<
   string,
-  { file: string }
+  { file: string; src?: string }
 >;
+/** The built file of a source module; a worker's entry is listed under a key of its own. */
+const builtFile = (src: string) => Object.values(manifest).find((entry) => entry.src === src)?.file;
 
 const harness = useHarness();
 
@@ -47,7 +49,7 @@ beforeAll(async () => {
 }, 60_000);
 
 it('keeps the scripts loaded before the first floor within the budget', () => {
-  // The entry and the floor request's reply module are among them, or the count has lost its way.
+  // The entry is among them, or the count has lost its way.
   expect(firstScreen).toContain(manifest['index.html'].file);
   const bytes = [...new Set(firstScreen)].reduce(
     (sum, file) => sum + gzipSync(readFileSync(new URL(file, DIST)), { level: 9 }).length,
@@ -62,7 +64,11 @@ it.each([
   'src/features/vip/vip_tab_content_widget.tsx',
   'src/features/profile/profile_tab_content_widget.tsx',
   'src/features/profile/minors/home/minors_tab_content_widget.tsx',
-])('leaves %s out of the first screen', (view) => {
-  expect(manifest[view]).toBeDefined();
-  expect(firstScreen).not.toContain(manifest[view].file);
+  // The demo's floor reply is small: decoded at once, without the worker.
+  'src/core/api/large_reply/reply_decoder.ts',
+  'src/core/api/large_reply/reply_worker.ts',
+])('leaves %s out of the first screen', (module) => {
+  const file = builtFile(module);
+  expect(file).toBeDefined();
+  expect(firstScreen).not.toContain(file);
 });

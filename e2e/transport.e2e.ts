@@ -1,14 +1,17 @@
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './support/open_app';
 import { pullDown } from './support/pull_down';
 import { useHarness } from './support/use_harness';
 
-// The floor reply is decoded in a worker; whatever becomes of the worker, the request ends.
+// A large floor reply is decoded in a worker; whatever becomes of the worker, the request ends.
 const harness = useHarness({ reset: true, closePages: true });
 
 const FEED = '[data-tab="home/recommend"]';
 const WORKER_SCRIPT = '**/assets/reply_worker-*.js';
+const FLOOR_PATH = '**/api/app/v1/home/floor';
+/** Well over the size from which the app decodes a reply in its worker. */
+const LARGE_REPLY_PAD = 'x'.repeat(1024 * 1024);
 const TIME_LIMIT_MS = 60_000;
 
 const feed = (page: Page) => page.locator(FEED);
@@ -22,10 +25,19 @@ self.onmessage = (event) => {
   fetch('/__test/echo').finally(() => self.close());
 };`;
 
+/** The stand-in's floor replies, made large by a key the app does not read. */
+const largeFloorReplies = (context: BrowserContext) =>
+  context.route(FLOOR_PATH, async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('{', `{"pad":"${LARGE_REPLY_PAD}",`);
+    await route.fulfill({ response, body });
+  });
+
 describe('the floor reply', () => {
   it('comes through the ordinary transport when the worker script is refused, also on a pull-down', async () => {
     let refused = 0;
     const app = await openApp(harness);
+    await largeFloorReplies(app.context());
     await app.context().route(WORKER_SCRIPT, (route: Route) => {
       refused += 1;
       return route.abort();
@@ -50,6 +62,7 @@ describe('the floor reply', () => {
   it('ends with an error at the time limit when the worker ends mid-reply, and the next pull-down recovers', async () => {
     const page = await openApp(harness, { clock: true });
     const context = page.context();
+    await largeFloorReplies(context);
     await context.route(WORKER_SCRIPT, (route: Route) =>
       route.fulfill({ contentType: 'text/javascript', body: DYING_WORKER }),
     );

@@ -1,15 +1,16 @@
 import type { Plugin } from 'vite';
 
 /**
- * The modules the first screen runs beyond the entry: React's DOM renderer, the main page (whose home
- * tab is the first screen) and the web halves of the plugins that the start-up opens.
+ * The modules the first screen runs beyond the entry: the web halves of the plugins that the start-up
+ * opens, React's DOM renderer and the main page (whose home tab is the first screen). In this order:
+ * the store opens only once its plugin's small chunk is in, and the feed's requests wait for the store.
  */
 export const FIRST_SCREEN_MODULES = [
-  'node_modules/react-dom/client.js',
-  'src/features/main_page.tsx',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/app/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/react-dom/client.js',
+  'src/features/main_page.tsx',
 ];
 
 interface BundleChunk {

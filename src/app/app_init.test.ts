@@ -65,6 +65,7 @@ it('opens the store before the first screen', async () => {
 it('sets up all three services, even when one of them fails', async () => {
   const [log, wechat, alipay] = services();
   log.mockRejectedValue(new Error('producer'));
+  firstScreenShown();
   await expect(new AppInit().initializeServices()).rejects.toThrow('producer');
   for (const init of [log, wechat, alipay]) expect(init).toHaveBeenCalledTimes(1);
 });

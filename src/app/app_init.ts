@@ -1,7 +1,7 @@
 import { afterFirstScreen } from '@/core/base/first_screen';
 import { appStore } from '@/core/config/app_cache';
 import { AppConfig } from '@/core/config/app_config';
-import { AliLogUtils } from '@/core/utils/ali_log_utils';
+import { aliLogLater } from '@/core/utils/ali_log_later';
 import { Logger } from '@/core/utils/logger';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
 import { createKeyValuePorts } from '@/platform/key_value';
@@ -26,11 +26,11 @@ export class AppInit {
   /**
    * The outside services, set up once per launch by the splash screen after the
    * agreement. One failing leaves the other two set up; the caller catches it.
-   * The two payment services' code is no part of the first screen: it loads after it.
+   * Their code is no part of the first screen: it loads after it.
    */
   async initializeServices(): Promise<void> {
     const outcomes = await Promise.allSettled([
-      AliLogUtils.instance.init(),
+      aliLogLater((log) => log.init()),
       afterFirstScreen()
         .then(() => import('@/core/utils/wechat_utils'))
         .then(({ WechatUtils }) => WechatUtils.instance.init()),

@@ -4,6 +4,7 @@ import { ApiResponse } from '@/core/api/api_response';
 import { MinorsApi } from '@/core/api/minors/minors_api';
 import { AppConfigApi } from '@/core/api/sys/app_config_api';
 import { AppVersionApi } from '@/core/api/sys/app_version_api';
+import { firstScreenShown } from '@/core/base/first_screen';
 import { RenderMode } from '@/core/channel/render_mode';
 import { freshTestStore } from '@/core/config/app_cache_testing';
 import { AppProvider, MinorsProvider, TabProvider } from '@/core/provider';
@@ -30,12 +31,15 @@ vi.mock('@/features/profile/minors/home/minors_tab_content_widget', () => ({
 }));
 
 let pageViews: string[];
+/** Page views go to the log service once its code is in, after the first screen. */
+const reported = (views: string[]) => vi.waitFor(() => expect(pageViews).toEqual(views));
 
 beforeEach(async () => {
   await freshTestStore();
   vip.waits = false;
   pageViews = [];
   vi.spyOn(AliLogUtils.instance, 'addPageView').mockImplementation((pageId) => void pageViews.push(pageId));
+  firstScreenShown();
   vi.spyOn(AppConfigApi, 'requestConfigInfo').mockResolvedValue(new ApiResponse(-1, 'x'));
   vi.spyOn(AppVersionApi, 'requestVersion').mockResolvedValue(new ApiResponse(-1, 'x'));
   vi.spyOn(MinorsApi, 'requestMinorsStatus').mockResolvedValue(new ApiResponse(-1, 'x'));
@@ -55,7 +59,7 @@ it('opens on the first tab and reports it once', async () => {
   await act(async () => {});
   expect(selected()).toBe('推荐');
   expect(tabs().currentTab).toBe('main/home');
-  expect(pageViews).toEqual(['Index']);
+  await reported(['Index']);
 });
 
 it('switches on a posted tab and clears the posting', async () => {
@@ -64,7 +68,7 @@ it('switches on a posted tab and clears the posting', async () => {
   expect(selected()).toBe('VIP畅看');
   expect(tabs().navEvent).toBeNull();
   expect(tabs().currentTab).toBe('main/vip');
-  expect(pageViews).toEqual(['Index', 'VipPay']);
+  await reported(['Index', 'VipPay']);
 });
 
 it.each([
@@ -103,15 +107,15 @@ it('keeps the tab of the same name when youth mode changes the set, else takes t
   expect(tabs().currentTab).toBe('main/profile');
   act(() => AppProvider.of(MinorsProvider).updateMinors(true));
   expect(selected()).toBe('我的');
-  expect(pageViews).toEqual(['Index', 'VipPay', 'Index', 'Profile']);
+  await reported(['Index', 'VipPay', 'Index', 'Profile']);
 });
 
-it('reports nothing for a tap on the tab already shown', () => {
+it('reports nothing for a tap on the tab already shown', async () => {
   render(<MainPage />);
   act(() => screen.getByText('推荐').click());
   act(() => screen.getByText('分类').click());
   act(() => screen.getByText('分类').click());
-  expect(pageViews).toEqual(['Index', 'Category']);
+  await reported(['Index', 'Category']);
 });
 
 /** Whether the text's tab is shown: a kept tab off screen is hidden with display: none. */

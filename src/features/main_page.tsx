@@ -1,14 +1,15 @@
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { afterFirstScreen } from '@/core/base/first_screen';
 import { useViewModel } from '@/core/base/lifetime';
 import { AppProvider, MinorsProvider, TabProvider, useProviderSelector } from '@/core/provider';
 import { useBackInterceptor } from '@/core/router/back_button_dispatcher';
 import { CategoryParams } from '@/core/router/params/category_params';
 import type { MainParams } from '@/core/router/params/main_params';
-import { AliLogUtils } from '@/core/utils/ali_log_utils';
+import { aliLogLater } from '@/core/utils/ali_log_later';
 import { DialogUtils } from '@/core/utils/dialog_utils';
+import { Logger } from '@/core/utils/logger';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
 import { showToast } from '@/core/utils/toast';
-import { WatchOutbox } from '@/core/utils/watch_outbox';
 import { KeepAliveWrapper } from '@/core/widgets/keep_alive_wrapper';
 import { PageErrorBoundary } from '@/core/widgets/page_error_boundary';
 import { UpdateParams } from '@/features/profile/update/update_params';
@@ -28,7 +29,7 @@ function updateStatusBarColor(videoFeed: boolean): void {
 function reportShown(item: TabItem): void {
   AppProvider.of(TabProvider).setCurrentTab(item.routeName);
   updateStatusBarColor(item.routeName === VIDEO_FEED_TAB);
-  AliLogUtils.instance.addPageView(item.pageId);
+  aliLogLater((log) => log.addPageView(item.pageId)).catch((error: unknown) => Logger.e('addPageView', error));
 }
 
 /** The back press on the main page: a first press warns, a second one soon after leaves the app. */
@@ -109,8 +110,12 @@ export function MainPage() {
       );
     };
     void viewModel.requestConfigInfo();
-    // Watch records the last run could not send go out first.
-    void WatchOutbox.instance.flush();
+    // Watch records the last run could not send go out first, once the first screen is up: the outbox's
+    // code is no part of it.
+    afterFirstScreen()
+      .then(() => import('@/core/utils/watch_outbox'))
+      .then(({ WatchOutbox }) => WatchOutbox.instance.flush())
+      .catch((error: unknown) => Logger.e('WatchOutbox', error));
     reported.current = viewModel.tabItems[0].routeName;
     reportShown(viewModel.tabItems[0]);
     void requestVersion();

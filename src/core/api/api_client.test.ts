@@ -130,7 +130,7 @@ describe('get and post', () => {
     expect(typed.data?.toJson()).toEqual({ id: 7, price: 5, tags: ['a'] });
   });
 
-  it('maps a large reply a slice of its list at a time', async () => {
+  it('maps a reply that may be large as get does', async () => {
     const typed = await getLarge(client(), '/v1/probe/typed', ProbeVo);
     expect([typed.errcode, typed.errmsg, typed.data?.toJson()]).toEqual([0, 'ok', { id: 7, price: 5, tags: ['a'] }]);
   });

@@ -61,7 +61,7 @@ export type ReplyBody = string | ArrayBuffer;
 /** How a reply that may be large is read: its body decoded, then its data mapped. */
 export interface LargeReplyReader<T> {
   /** Given up when `signal` aborts. */
-  decode(body: ReplyBody, signal: AbortSignal): Promise<JsonValue>;
+  decode(body: ReplyBody, signal: AbortSignal): Promise<JsonValue> | JsonValue;
   map(data: JsonValue): Promise<T> | T;
 }
 

@@ -3,9 +3,12 @@
 import type { HttpOptions } from '@capacitor/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoinHistoryRequestVo } from './coin/vo/coin_history_request_vo';
+import { WORKER_MIN_BYTES } from './large_reply/large_reply';
 import { SearchComicRequestVo } from './search/vo/search_comic_request_vo';
 
 const sent: HttpOptions[] = [];
+/** What the native side answers. */
+const native = vi.hoisted(() => ({ data: {} as Record<string, unknown> }));
 
 vi.mock('@capacitor/core', async (actual) => {
   const core = await actual<typeof import('@capacitor/core')>();
@@ -16,7 +19,7 @@ vi.mock('@capacitor/core', async (actual) => {
       // As the native side answers a JSON reply: already decoded.
       request: async (options: HttpOptions) => {
         sent.push(options);
-        return { status: 200, url: options.url, headers: { 'Content-Type': 'application/json' }, data: { errcode: 0 } };
+        return { status: 200, url: options.url, headers: { 'Content-Type': 'application/json' }, data: native.data };
       },
     },
   };
@@ -73,6 +76,7 @@ afterAll(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
   sent.length = 0;
+  native.data = { errcode: 0 };
 });
 
 describe('on the native platform', () => {
@@ -112,10 +116,11 @@ describe('on the native platform', () => {
     for (const message of webTransports.workerMessages) expect(Object.keys(message as object)).toEqual(['id', 'body']);
   });
 
-  it("hands the floor's reply as text to a worker, not its request", async () => {
+  it("hands the floor's large reply as text to a worker, not its request", async () => {
     webTransports.workerMessages.length = 0;
+    native.data = { errcode: 0, pad: 'x'.repeat(WORKER_MIN_BYTES) };
     const floor = endpoints.find(([name]) => name === 'HomeApi.requestFloor')?.[1];
     await floor?.();
-    expect(webTransports.workerMessages).toContainEqual({ id: expect.any(Number), body: '{"errcode":0}' });
+    expect(webTransports.workerMessages).toContainEqual({ id: expect.any(Number), body: JSON.stringify(native.data) });
   });
 });

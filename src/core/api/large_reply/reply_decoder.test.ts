@@ -4,16 +4,22 @@ import { FloorListVo } from '@/core/api/home/vo/floor_list_vo';
 import type { HeaderSource } from '@/core/api/interceptors/common_params_interceptor';
 import { parseJson } from '@/generated/json/base/json_text';
 import { bodyText } from './body_text';
+import { WORKER_MIN_BYTES } from './large_reply';
 import { splitReply } from './reply_parts';
 import type { WorkerReply, WorkerRequest } from './worker_messages';
 
 vi.mock('@/core/api/interceptors/app_header_source', () => ({}));
 
 const FLOORS = 250;
-const text = `{"errcode":0,"errmsg":"ok","data":{"floor_list":[${Array.from(
-  { length: FLOORS },
-  (_, i) => `{"floor_id":${i},"floor_type":2,"content_list":[]}`,
-).join(',')}]}}`;
+const reply = (title: string) =>
+  `{"errcode":0,"errmsg":"ok","data":{"floor_list":[${Array.from(
+    { length: FLOORS },
+    (_, i) => `{"floor_id":${i},"floor_type":2,"floor_title":"${title}","content_list":[]}`,
+  ).join(',')}]}}`;
+/** Just over the size from which a reply goes to the worker. */
+const LARGE = reply('x'.repeat(Math.ceil(WORKER_MIN_BYTES / FLOORS)));
+const SMALL = reply('');
+let text = LARGE;
 
 /** How the next workers behave: as the real one, or failing in one of the ways a worker fails. */
 type Mode = 'answers' | 'refused' | 'throws' | 'loses a message' | 'stops mid-reply';
@@ -83,6 +89,7 @@ beforeEach(() => {
   vi.resetModules();
   vi.stubGlobal('Worker', FakeWorker);
   started = 0;
+  text = LARGE;
 });
 
 afterEach(() => {
@@ -90,7 +97,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('decoding a large reply', () => {
+describe('decoding a reply', () => {
+  it('decodes a small reply here, without starting a worker', async () => {
+    mode = 'answers';
+    text = SMALL;
+    const reply = await requestFloor();
+    expect(floorIds(reply)).toEqual(allIds);
+    expect(started).toBe(0);
+  });
+
+  it('decodes a large reply in the worker', async () => {
+    mode = 'answers';
+    expect(floorIds(await requestFloor())).toEqual(allIds);
+    expect(started).toBe(1);
+  });
+
   it.each<Mode>(['answers', 'refused', 'throws', 'loses a message'])(
     'gives the whole reply when the worker %s',
     async (worker) => {

@@ -4,7 +4,7 @@ import { bodyText } from './body_text';
 import { joinPart } from './reply_parts';
 import type { WorkerReply, WorkerRequest } from './worker_messages';
 
-// Loaded beside the large reply's request, in one chunk with the slice reader it hands over to.
+// Loaded once a large reply has come, in one chunk with the slice reader it hands over to.
 export { readInSlices } from './read_in_slices';
 
 interface Pending {
@@ -47,8 +47,8 @@ function onReply(reply: WorkerReply): void {
   }
 }
 
-/** Starts the worker ahead of the first reply, so that its script loads while the request travels. */
-export function startWorker(): Worker | undefined {
+/** The running worker, started by the first large reply. */
+function startWorker(): Worker | undefined {
   if (worker || typeof Worker === 'undefined') return worker;
   let started: Worker;
   try {
