@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChunkPage } from './chunk_page';
 import { navigatorKey } from './navigator_key';
 import { renderNavigator } from './navigator_testing';
-import { type PageComponent, PageChunk } from './page_chunk';
+import { PageChunk, type PageComponent } from './page_chunk';
 import { PageRoute } from './page_route';
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route-layer="${name}"]`);
