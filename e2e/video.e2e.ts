@@ -296,7 +296,8 @@ describe('video feed tab', () => {
 
     await page.locator('[data-bottom-tab="main/video/feed"]').click();
     await waitPlaying(page, FEED);
-    expect(await watchWrites(harness)).toEqual([first, first]);
+    // The record leaves after the first frame and travels on its own: the log has it a moment later.
+    await expect.poll(() => watchWrites(harness)).toEqual([first, first]);
     // The clips are short: keep this one from ending, which would open its drama by itself.
     await page.locator(`${FEED} video`).evaluate((video: HTMLVideoElement) => {
       video.currentTime = 0;
