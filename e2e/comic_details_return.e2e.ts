@@ -97,3 +97,35 @@ describe('the details page’s bar over its header picture', () => {
     await expect.poll(() => bar.getAttribute('data-app-bar')).toBe('0');
   });
 });
+
+describe('opening a comic’s details again', () => {
+  it('sends the detail and the first chapter page together, once each, and shows them', async () => {
+    const page = await openApp(harness);
+    await openDetails(page);
+    await page.goBack();
+    await details(page).waitFor({ state: 'detached' });
+    const before = {
+      detail: (await harness.requestsTo('/v1/comic/detail')).length,
+      chapters: (await harness.requestsTo('/v1/chapter/listings')).length,
+    };
+
+    // The detail's reply is held until the chapter page has been asked for: a chapter request that
+    // waited on the detail would never come.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/comic/detail?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const chapters = page.waitForRequest((request) => request.url().includes('/v1/chapter/listings'));
+    await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').click();
+    await chapters;
+    expect(await details(page).locator('[data-status="loading"]').count()).toBe(1);
+    release();
+    await details(page).locator('[data-chapter-id]').first().waitFor();
+    expect((await harness.requestsTo('/v1/comic/detail')).length).toBe(before.detail + 1);
+    expect(
+      (await harness.requestsTo('/v1/chapter/listings')).map((r) => r.query.page_num).slice(before.chapters),
+    ).toEqual(['1']);
+  });
+});

@@ -8,6 +8,7 @@ import {
   openChannel,
   openDrama,
   recordVideos,
+  swipeDown,
   swipeUp,
   TOP,
   videoState,
@@ -240,6 +241,49 @@ describe('comments', () => {
 describe('video feed tab', () => {
   const FEED = '[data-tab="main/video/feed"] [data-feed-video][data-current="true"]';
 
+  /** The feed video in the middle of the screen, as the user sees it, and whether it is the one playing. */
+  const onScreen = (page: Page) =>
+    page.evaluate((current) => {
+      const shown = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-feed-video]');
+      return { id: shown?.getAttribute('data-feed-video'), current: shown === document.querySelector(current) };
+    }, FEED);
+
+  /** Waits until `id` is the page in front, playing. */
+  async function playingPage(page: Page, id: string) {
+    await page.locator(`${FEED}[data-feed-video="${id}"]`).waitFor();
+    await waitPlaying(page, FEED);
+    await expect.poll(() => onScreen(page)).toEqual({ id, current: true });
+  }
+
+  it('shown again after another tab, goes on from the page it left: swipes land on the next page and back', async () => {
+    await harness.override({
+      method: 'GET',
+      path: '/v1/video/list',
+      data: {
+        list: Array.from({ length: 4 }, (_, index) => ({
+          comic_id: `feed${index + 1}`,
+          title: `视频${index + 1}`,
+          video_url: `/demo/video/clip_${index + 1}.mp4`,
+        })),
+      },
+    });
+    const page = await launch();
+    await page.locator('[data-bottom-tab="main/video/feed"]').click();
+    await playingPage(page, 'feed1');
+    await swipeUp(page);
+    await playingPage(page, 'feed2');
+
+    await page.locator('[data-bottom-tab="main/category"]').click();
+    await allPaused(page);
+    await page.locator('[data-bottom-tab="main/video/feed"]').click();
+    await playingPage(page, 'feed2');
+
+    await swipeUp(page);
+    await playingPage(page, 'feed3');
+    await swipeDown(page);
+    await playingPage(page, 'feed2');
+  });
+
   it('plays only while it is the current tab and nothing covers it, writing a watch record per play', async () => {
     const page = await launch();
     await page.locator('[data-bottom-tab="main/video/feed"]').click();
@@ -252,7 +296,8 @@ describe('video feed tab', () => {
 
     await page.locator('[data-bottom-tab="main/video/feed"]').click();
     await waitPlaying(page, FEED);
-    expect(await watchWrites(harness)).toEqual([first, first]);
+    // The record leaves after the first frame and travels on its own: the log has it a moment later.
+    await expect.poll(() => watchWrites(harness)).toEqual([first, first]);
     // The clips are short: keep this one from ending, which would open its drama by itself.
     await page.locator(`${FEED} video`).evaluate((video: HTMLVideoElement) => {
       video.currentTime = 0;

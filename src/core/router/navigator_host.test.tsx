@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ChunkPage } from './chunk_page';
 import { navigatorKey } from './navigator_key';
 import { renderNavigator } from './navigator_testing';
+import { PageChunk, type PageComponent } from './page_chunk';
 import { PageRoute } from './page_route';
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route-layer="${name}"]`);
@@ -26,5 +28,17 @@ describe('NavigatorHost', () => {
 
     act(() => navigatorKey.currentState?.pop());
     expect(layer('home')?.inert).toBe(false);
+  });
+
+  it('shows the loading face in a pushed page whose code is still coming, then the page', async () => {
+    renderNavigator();
+    let arrive: (page: PageComponent) => void = () => {};
+    const chunk = new PageChunk(() => new Promise((resolve) => (arrive = resolve)));
+    navigatorKey.currentState?.push(new PageRoute({ name: 'details' }, () => <ChunkPage chunk={chunk} />));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(layer('details')?.querySelector('[data-status="loading"]')).toBeInstanceOf(HTMLElement);
+    await act(async () => arrive(() => <p>details</p>));
+    expect(layer('details')?.textContent).toBe('details');
+    expect(layer('details')?.querySelector('[data-status="loading"]')).toBeNull();
   });
 });

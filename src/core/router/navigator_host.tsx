@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { useNotifierTransition, useSelector } from '@/core/base/change_notifier';
+import { LoadingStatusView } from '@/core/widgets/status_widget_provider';
 import { backButtonPort } from '@/platform/back_button';
 import { BackButtonDispatcher } from './back_button_dispatcher';
 import styles from './navigator_host.module.css';
@@ -118,7 +119,7 @@ function RouteLayer({
         onTransitionEnd={(event) => event.target === event.currentTarget && swipe.onSettled()}
       >
         <div className={styles.page}>
-          <Suspense fallback={null}>{page}</Suspense>
+          <Suspense fallback={<LoadingStatusView />}>{page}</Suspense>
         </div>
         {canSwipe && <div className={styles.edge} data-swipe-edge {...swipe.edgeProps} />}
         {overlay?.(route)}

@@ -71,19 +71,36 @@ describe('MangaDetailsViewModel', () => {
   });
 
   it('a failed detail stays the page error with the server message, and the retry loads both', async () => {
-    const listing = stubLoad(null, [page(19)]);
+    const listing = stubLoad(null, [page(19), page(19)]);
     const model = new MangaDetailsViewModel();
     await model.initialize('1');
     expect(model.mangaDetail).toBeNull();
     expect(model.loadStatus).toBe(LoadStatus.error);
     expect(model.errorMessage).toBe('漫画不存在');
-    expect(listing).not.toHaveBeenCalled();
+    // The chapter page sent beside the failed detail is dropped: the error view stays.
+    expect(model.chapterList).toEqual([]);
     vi.spyOn(MangaApi, 'requestMangaDetail').mockResolvedValue(
       new ApiResponse(0, 'ok', new MangaDetailVo({ comicId: '1' })),
     );
     await model.initialize('1');
     expect(model.loadStatus).toBe(LoadStatus.success);
     expect(model.mangaDetail?.comicId).toBe('1');
+    expect(model.chapterList).toHaveLength(19);
+    expect(listing).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends chapter page 1 beside the detail, not after its reply, and shows it once the detail is in', async () => {
+    const listing = stubLoad(null, [page(20)]);
+    let answer: (reply: ApiResponse<MangaDetailVo>) => void = () => {};
+    vi.spyOn(MangaApi, 'requestMangaDetail').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const model = new MangaDetailsViewModel();
+    const loading = model.initialize('1');
+    expect(listing.mock.calls).toEqual([[1, '1']]);
+    expect(model.chapterList).toEqual([]);
+    answer(new ApiResponse(0, 'ok', new MangaDetailVo({ comicId: '1' })));
+    await loading;
+    expect(model.loadStatus).toBe(LoadStatus.success);
+    expect(model.chapterList).toHaveLength(20);
     expect(listing).toHaveBeenCalledTimes(1);
   });
 

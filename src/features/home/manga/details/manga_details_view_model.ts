@@ -37,12 +37,18 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
     this.notifyListeners();
   }
 
-  /** The detail, then the first chapter page; a failed detail stays on screen as the error view. */
+  /**
+   * The detail, then the first chapter page; a failed detail stays on screen as the error view. Page 1
+   * does not need the detail, so its request travels beside the detail's: one round trip, not two.
+   */
   async initialize(comicId: string): Promise<void> {
     this.resetChapterList();
+    const firstPage = MangaApi.requestChapterList(this.chapterPage, comicId);
+    // Read below, or dropped with the failed detail.
+    firstPage.catch(() => {});
     await this.requestMangaDetail(comicId);
     if (this.loadStatus === LoadStatus.error) return;
-    await this.requestChapterList(this.chapterPage, comicId);
+    await this.requestChapterList(this.chapterPage, comicId, firstPage);
   }
 
   /** The rows stay until page 1 replaces them. */
@@ -72,13 +78,16 @@ export class MangaDetailsViewModel extends BaseViewModel<unknown> {
     return WatchOutbox.instance.record(comicId);
   }
 
-  /** Page 1 is part of the screen's load; a later page that fails leaves the screen and its rows alone. */
-  async requestChapterList(page: number, comicId: string): Promise<void> {
+  /**
+   * Page 1 is part of the screen's load; a later page that fails leaves the screen and its rows alone.
+   * `sent` is that page's request when it is already on its way.
+   */
+  async requestChapterList(page: number, comicId: string, sent?: Promise<ApiResponse<MangaChapterVo>>): Promise<void> {
     if (this.chapterLoading || !this.hasMoreChapters) return;
     this.chapterLoading = true;
     this.chapterLoadFailed = false;
     this.notifyListeners();
-    const fetch = () => MangaApi.requestChapterList(page, comicId);
+    const fetch = () => sent ?? MangaApi.requestChapterList(page, comicId);
     const onError = (message: string) => Logger.d(`requestChapterList: ${message}`);
     const apply = (response: ApiResponse<MangaChapterVo>) => {
       const rows = response.data?.chapterList ?? [];
