@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { scrollToDrawn } from './support/scroll_to_drawn';
 import { useHarness } from './support/use_harness';
 
 // The comic details page and the reader over it: an unlock in the reader is reported as a read and
@@ -68,6 +69,7 @@ describe('an unlock in the reader', () => {
     await expect.poll(() => view.locator('[data-read]').textContent()).toBe('续看第5集');
     await expect.poll(() => view.locator('[data-chapter-id="1001005"] [data-locked]').count()).toBe(0);
     // The other locked chapters keep their locks.
+    await scrollToDrawn(view.locator('[data-refresh-list]'), '[data-chapter-id="1001007"]', '[data-chapter-id]');
     expect(await view.locator('[data-chapter-id="1001007"] [data-locked]').count()).toBe(1);
     // Taken again quietly: no second page view.
     const views = (await harness.analytics()).filter((r) => r.event === 'pageview' && r.page_id === 'ComicDetail');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { scrollToEnd } from './support/scroll_to_drawn';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness({ reset: true, closePages: true });
@@ -59,10 +60,9 @@ it('shows the first rows of a listing far longer than asked for, drawing only th
   await details(page).locator('[data-chapter-id="1001001"]').waitFor();
   expect(await nodesIn(page)).toBeLessThan(1500);
 
-  // The end of the list is reached by scrolling, and is drawn as the start was.
-  await details(page)
-    .locator('[data-refresh-list]')
-    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  // The end of the list is reached by scrolling, and is drawn as the start was. Rows take their
+  // measured height as they are drawn, so the end moves until the list stays there.
+  await scrollToEnd(details(page).locator('[data-refresh-list]'));
   await details(page)
     .locator(`[data-chapter-id="${9_000_000 + ROWS - 1}"]`)
     .waitFor();

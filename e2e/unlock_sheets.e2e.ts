@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { jumpTo, openDrama } from './support/drama_player';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
+import { tapDrawn } from './support/scroll_to_drawn';
 import { useHarness } from './support/use_harness';
 
 // The unlock sheets of chapters and episodes are laid out to one measure: the title picture centred in
@@ -17,7 +18,8 @@ async function openChapterSheet(page: Page, chapterId: string): Promise<void> {
   await page.locator('[data-bottom-tab="main/home"]').click();
   await page.locator('[data-home-tab="漫画"]').click();
   await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').click();
-  await page.locator(`${TOP_LAYER} [data-chapter-id="${chapterId}"]`).click();
+  const list = page.locator(`${TOP_LAYER} [data-route="comic/detail"] [data-refresh-list]`);
+  await tapDrawn(list, `[data-chapter-id="${chapterId}"]`, '[data-chapter-id]');
   await sheet(page, 'LockedChapterDialog').locator('[data-unlock]').waitFor();
 }
 
