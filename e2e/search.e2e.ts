@@ -172,7 +172,8 @@ describe('search results', () => {
     await nextFrames(page);
     expect(await contentRequests()).toHaveLength(4);
     // The four loads and the repeated search are reported; waiting for the records keeps them out of the next test.
-    await expect.poll(async () => (await searchRecords()).length).toBe(5);
+    // They go out through the app's persisted queue, which a loaded machine can hold up for a while.
+    await expect.poll(async () => (await searchRecords()).length, { timeout: 30_000 }).toBe(5);
   });
 
   it('searches a typed but unsent text at the next tab change, without storing it', async () => {
