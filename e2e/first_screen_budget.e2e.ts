@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Request } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
+import { DEFERRED_MARK } from '../src/core/base/first_screen';
 import { promptedToday } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
@@ -42,8 +43,15 @@ beforeAll(async () => {
   await page.goto(harness.baseUrl);
   await page.locator('[data-floor-type]').first().waitFor();
   const floorAt = await page.evaluate(() => (window as unknown as { __firstFloorAt: number }).__firstFloorAt);
+  // On a loaded machine the floor can come after the app's fallback has let its deferred code go: that
+  // code is not the first screen's either.
+  const deferredAt = await page.evaluate((name) => {
+    const [mark] = performance.getEntriesByName(name, 'mark');
+    return mark ? performance.timeOrigin + mark.startTime : Number.POSITIVE_INFINITY;
+  }, DEFERRED_MARK);
+  const until = Math.min(floorAt, deferredAt);
   firstScreen = requests
-    .filter((request) => request.timing().startTime <= floorAt && new URL(request.url()).pathname.endsWith('.js'))
+    .filter((request) => request.timing().startTime <= until && new URL(request.url()).pathname.endsWith('.js'))
     .map((request) => new URL(request.url()).pathname.slice(1));
   await context.close();
 }, 60_000);

@@ -28,12 +28,22 @@ export function firstScreenShown(): void {
   if (release) whenIdle(release);
 }
 
+/** The performance mark of the moment the deferred code is let go: what loads from then on is no part of the first screen. */
+export const DEFERRED_MARK = 'first-screen-deferred';
+
 /** Resolves once the first screen is there (or the fallback has passed), at an idle moment. */
 export function afterFirstScreen(): Promise<void> {
   waiting ??= new Promise<void>((resolve) => {
-    release = resolve;
-    if (marked) whenIdle(resolve);
-    else setTimeout(() => whenIdle(resolve), FALLBACK_MS);
+    let released = false;
+    const go = () => {
+      if (released) return;
+      released = true;
+      performance.mark(DEFERRED_MARK);
+      resolve();
+    };
+    release = go;
+    if (marked) whenIdle(go);
+    else setTimeout(() => whenIdle(go), FALLBACK_MS);
   });
   return waiting;
 }
