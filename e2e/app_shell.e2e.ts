@@ -209,8 +209,8 @@ describe('bottom tabs', () => {
     await page.locator('[data-tab="main/vip"]').waitFor();
     await tab('main/profile').click();
     await tab('main/home').click();
-    expect(await page.locator('[data-tab="main/home"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-tab="main/vip"]').isVisible()).toBe(false);
+    await expect.poll(() => page.locator('[data-tab="main/home"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-tab="main/vip"]').isVisible()).toBe(false);
     await expect.poll(pageViews).toEqual(['Index', 'Category', 'VipPay', 'Profile', 'Index']);
   });
 

@@ -357,7 +357,8 @@ describe('the comic reader', () => {
     await picker.waitFor({ state: 'detached' });
     await expect.poll(async () => (await harness.requestsTo('/v1/chapter/listings')).length).toBe(listings + 1);
 
-    await sheet.locator('[data-chapter-id="1001002"]').click();
+    // The sheet draws only the rows near its screen; 第2话 sits low in the reversed range.
+    await tapDrawn(sheet.locator('[data-chapter-rows]'), '[data-chapter-id="1001002"]', '[data-chapter-id]');
     await sheet.waitFor({ state: 'detached' });
     await reader(page).locator('[data-reader-list="1001002"]').waitFor();
   });

@@ -1,5 +1,7 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
 import { type Harness, startHarness } from './harness';
 
 export interface UseHarnessOptions {
@@ -31,6 +33,8 @@ export function useHarness({ reset = false, closePages = false }: UseHarnessOpti
       for (const context of opened.splice(0)) await context.close();
     });
   }
+  // Registered last, so it runs before the pages are closed.
+  afterEach(async (context) => keepFailure(context, started));
 
   return {
     get baseUrl() {
@@ -51,4 +55,22 @@ export function useHarness({ reset = false, closePages = false }: UseHarnessOpti
     analytics: () => current().analytics(),
     close: () => current().close(),
   };
+}
+
+/**
+ * With E2E_FAILURE_DIR set, a failed test leaves a screenshot and the DOM of each open page and the
+ * stand-in's last requests there: a failure seen once on a loaded machine can be read afterwards.
+ */
+async function keepFailure(context: TestContext, harness: Harness | undefined): Promise<void> {
+  const root = process.env.E2E_FAILURE_DIR;
+  if (!root || !harness || context.task.result?.state !== 'fail') return;
+  const dir = join(root, `${context.task.file.name}-${context.task.name}`.replace(/[^\w.-]+/g, '_').slice(0, 150));
+  await mkdir(dir, { recursive: true });
+  const pages = harness.browser.contexts().flatMap((opened) => opened.pages());
+  for (const [index, page] of pages.entries()) {
+    await page.screenshot({ path: join(dir, `page${index}.png`) }).catch(() => {});
+    await writeFile(join(dir, `page${index}.html`), await page.content().catch(String));
+  }
+  const requests = await harness.requests().catch(() => []);
+  await writeFile(join(dir, 'requests.json'), JSON.stringify(requests.slice(-40), null, 1));
 }
