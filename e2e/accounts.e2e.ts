@@ -8,7 +8,7 @@ import { signIn } from './support/sign_in';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const NEW_PHONE = '13900139001';
 

@@ -5,7 +5,7 @@ import { routeStack, TOP_LAYER } from './support/navigator';
 import { promptedToday } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const back = (page: Page) => page.evaluate(() => history.back());
 

@@ -7,7 +7,7 @@ import { pressBack } from './support/settle';
 import { promptedToday, shanghaiDate } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const STARTUP_PATHS = ['/v1/miniprogram/startup-config', '/v1/software/latest', '/v1/minor/mode-status'];
 const DAY_ONE = new Date('2026-03-02T10:00:00+08:00');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const BRAND = 'rgb(255, 227, 0)';
 const PAGE = 'rgb(248, 248, 250)';

@@ -5,7 +5,7 @@ import { openApp } from './support/open_app';
 import { lastToast, toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const recharge = (page: Page) => page.locator('[data-route="coin_recharge_page"]');
 const payDialog = (page: Page) => page.locator('[data-dialog="PayDialog"]');

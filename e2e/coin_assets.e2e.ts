@@ -4,7 +4,7 @@ import { openApp } from './support/open_app';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const info = (page: Page) => page.locator('[data-route="coin_info_page"]');
 const records = (page: Page) => page.locator('[data-route="coin_recharge_history_page"]');

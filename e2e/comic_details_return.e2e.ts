@@ -9,7 +9,7 @@ import { useHarness } from './support/use_harness';
 // shows on the details page when it comes back; and the details page's see-through bar waits for its
 // header picture.
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const details = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/detail"]`);
 const reader = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/reading"]`);

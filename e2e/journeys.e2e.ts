@@ -10,7 +10,7 @@ import { useHarness } from './support/use_harness';
 
 // Journeys across areas in the real app: navigation, the login gate, tab actions and the purchase road.
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const FEED = '[data-tab="home/recommend"]';
 const top = (page: Page) => page.locator(TOP_LAYER);

@@ -10,7 +10,7 @@ import { useHarness } from './support/use_harness';
 
 // Every kept tab and page: used, hidden behind another tab, shown again and used again. A hidden
 // page must come back alive (it still answers taps and replies) and must not load page 1 again.
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const CONTENT = '/v1/search/comic-get';
 

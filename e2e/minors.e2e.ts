@@ -6,7 +6,7 @@ import { signIn } from './support/sign_in';
 import { toastsShown, waitForToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const DAY_ONE = new Date('2026-03-02T10:00:00+08:00');
 const DAY_TWO = new Date('2026-03-03T09:00:00+08:00');

@@ -10,7 +10,7 @@ import { useHarness } from './support/use_harness';
 // What the screens say about coins, vouchers and rights is what the server holds: after a change,
 // after a reply lost on its way back, and after a profile request that failed.
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const PHONE = '13800138000';
 const top = (page: Page) => page.locator(TOP_LAYER);

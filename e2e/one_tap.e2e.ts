@@ -6,7 +6,7 @@ import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const NEW_PHONE = '13900139002';
 

@@ -5,7 +5,7 @@ import { openApp } from './support/open_app';
 import { scrollToEnd } from './support/scroll_to_drawn';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const ROWS = 20_000;
 const details = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/detail"]`);

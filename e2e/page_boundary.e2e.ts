@@ -4,7 +4,7 @@ import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 /** Refuses every script and stylesheet of the web build not loaded yet, as a lost connection would. */
 async function refuseCode(page: Page): Promise<() => Promise<void>> {

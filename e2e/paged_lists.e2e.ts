@@ -10,7 +10,7 @@ import { useHarness } from './support/use_harness';
 
 // Every paged list: a later page that fails keeps the rows on screen and ends them with a footer
 // that asks for the same page again. Only a failed first page is the screen's error face.
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const CONTENT = '/v1/search/comic-get';
 const top = (page: Page) => page.locator(TOP_LAYER);

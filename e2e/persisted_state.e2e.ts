@@ -43,9 +43,8 @@ it('keeps the token when IndexedDB cannot open, and reads it again once it can',
   await page.locator('[data-route]').first().waitFor();
   await expect.poll(token).toMatch(/^aesgcm1:/);
   const cipher = await token();
-  // The start-up's last request, so that none of this load lands in the log after the reset. Only its
-  // arrival matters here, not how often a loaded machine's start-up came to it.
-  await expect.poll(async () => (await harness.requestsTo('/v1/minor/mode-status')).length).toBeGreaterThanOrEqual(1);
+  // The start-up's last request, so that none of this load lands in the log after the reset.
+  await expect.poll(async () => (await harness.requestsTo('/v1/minor/mode-status')).length).toBe(1);
 
   await page.evaluate(() => sessionStorage.setItem('break_indexeddb', '1'));
   await harness.reset();

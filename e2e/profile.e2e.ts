@@ -6,7 +6,7 @@ import { nextFrames } from './support/settle';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const profileTab = (page: Page) => page.locator('[data-tab="main/profile"]');
 const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');

@@ -6,7 +6,7 @@ import { openApp } from './support/open_app';
 import { toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
 const shelf = (page: Page) => page.locator('[data-route="collect_page"]');

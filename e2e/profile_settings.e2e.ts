@@ -6,7 +6,7 @@ import { nextFrames } from './support/settle';
 import { lastToast, toastsShown } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
 const settings = (page: Page) => page.locator('[data-route="setting_page"]');

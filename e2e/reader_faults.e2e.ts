@@ -6,7 +6,7 @@ import { scrollToEnd } from './support/scroll_to_drawn';
 import { toastsShown, waitForToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const reader = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/reading"]`);
 const details = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/detail"]`);

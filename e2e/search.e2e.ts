@@ -171,9 +171,9 @@ describe('search results', () => {
     await searchField(page).press('Enter');
     await nextFrames(page);
     expect(await contentRequests()).toHaveLength(4);
-    // The four loads are reported; waiting for their records keeps them out of the next test. They go out
-    // through the app's persisted queue, which a loaded machine can hold up for a while.
-    await expect.poll(async () => (await searchRecords()).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+    // Each of the four loads is reported once, the repeated search not at all. The records go out through
+    // the app's persisted queue, which a loaded machine can hold up for a while.
+    await expect.poll(async () => (await searchRecords()).length, { timeout: 30_000 }).toBe(4);
   });
 
   it('searches a typed but unsent text at the next tab change, without storing it', async () => {

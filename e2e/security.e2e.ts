@@ -3,7 +3,7 @@ import { openDrama, waitPlaying } from './support/drama_player';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 describe('the app’s own headers', () => {
   it('never follow a redirect of an API request to another origin', async () => {

@@ -5,7 +5,7 @@ import { pullDown } from './support/pull_down';
 import { useHarness } from './support/use_harness';
 
 // A large floor reply is decoded in a worker; whatever becomes of the worker, the request ends.
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const FEED = '[data-tab="home/recommend"]';
 const WORKER_SCRIPT = '**/assets/reply_worker-*.js';

@@ -10,7 +10,7 @@ import { useHarness } from './support/use_harness';
 // its panel with its decorations clear of its words, the full-width buttons 16 in from the panel's
 // edges, and the row of choices inside that padding (centred when it fits without scrolling).
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const sheet = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]:not([data-empty])`);
 

@@ -8,7 +8,7 @@ import { useHarness } from './support/use_harness';
 // What the drama player and the video feed draw over their pictures: white texts and icons that must
 // read on a light picture, the poster that the first frame replaces in place, and the loading spinner.
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const FEED = '[data-tab="main/video/feed"] [data-feed-video][data-current="true"]';
 const WHITE =

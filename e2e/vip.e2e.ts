@@ -6,7 +6,7 @@ import { signIn } from './support/sign_in';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const vip = (page: Page) => page.locator('[data-tab="main/vip"]');
 const payDialog = (page: Page) => page.locator('[data-dialog="PayDialog"]');

@@ -5,7 +5,7 @@ import { type OpenAppOptions, openApp } from './support/open_app';
 import { lastToast, toastsShown, waitForToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
-const harness = useHarness({ reset: true, closePages: true });
+const harness = useHarness({ reset: true });
 
 const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
 

@@ -7,16 +7,19 @@ import { type Harness, startHarness } from './harness';
 export interface UseHarnessOptions {
   /** Puts the stand-in's data back to its start before each test. */
   reset?: boolean;
-  /** Closes the pages a test opened once it ends: a page left open would go on sending requests into the next test. */
-  closePages?: boolean;
 }
 
 /**
  * The file's harness, started before its first test and closed after its last. The returned object
  * stands for the harness from the start on, so test files can keep it in a module constant.
+ *
+ * The pages a test opens close when it ends: a page left open would go on sending requests into the
+ * next test's log and take the machine's time from it (a drama player plays on). Pages opened in
+ * `beforeAll` stay for the whole file.
  */
-export function useHarness({ reset = false, closePages = false }: UseHarnessOptions = {}): Harness {
+export function useHarness({ reset = false }: UseHarnessOptions = {}): Harness {
   let started: Harness | undefined;
+  let inTest = false;
   const opened: BrowserContext[] = [];
   const current = (): Harness => {
     if (!started) throw new Error('useHarness: the harness starts in beforeAll');
@@ -27,12 +30,14 @@ export function useHarness({ reset = false, closePages = false }: UseHarnessOpti
     started = await startHarness();
   });
   afterAll(async () => started?.close());
+  beforeEach(() => {
+    inTest = true;
+  });
   if (reset) beforeEach(async () => current().reset());
-  if (closePages) {
-    afterEach(async () => {
-      for (const context of opened.splice(0)) await context.close();
-    });
-  }
+  afterEach(async () => {
+    inTest = false;
+    for (const context of opened.splice(0)) await context.close();
+  });
   // Registered last, so it runs before the pages are closed.
   afterEach(async (context) => keepFailure(context, started));
 
@@ -45,7 +50,7 @@ export function useHarness({ reset = false, closePages = false }: UseHarnessOpti
     },
     async newPage(options) {
       const opening = await current().newPage(options);
-      if (closePages) opened.push(opening.context);
+      if (inTest) opened.push(opening.context);
       return opening;
     },
     reset: () => current().reset(),
