@@ -30,8 +30,20 @@ function useOffsetInScroll(scrollRef: RefObject<HTMLElement | null>, anchor: Ref
       setOffset(start.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     measure();
     const observer = new ResizeObserver(measure);
-    for (const child of scroller.children) observer.observe(child);
-    return () => observer.disconnect();
+    const observeChildren = () => {
+      for (const child of scroller.children) observer.observe(child);
+    };
+    observeChildren();
+    // Content put into the scroller later (a header shown once its data came) moves the list too.
+    const added = new MutationObserver(() => {
+      observeChildren();
+      measure();
+    });
+    added.observe(scroller, { childList: true });
+    return () => {
+      observer.disconnect();
+      added.disconnect();
+    };
   }, [scrollRef, anchor]);
   return offset;
 }
