@@ -2,6 +2,7 @@ import type { Page, Response } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { DEMO_PHONE, tokenForPhone } from '../server/state/accounts';
 import { ACTIVE, waitPlaying } from './support/drama_player';
+import { openHomeTab } from './support/home_tab';
 import { routeStack, TOP_LAYER as TOP } from './support/navigator';
 import { openApp } from './support/open_app';
 import { tapDrawn } from './support/scroll_to_drawn';
@@ -141,11 +142,11 @@ async function visitSurfaces(page: Page): Promise<Map<string, Captured[]>> {
   await page.reload();
   await expectContent(page, '[data-tab="main/home"] [data-floor-type]');
   await visit('comic channel', async () => {
-    await page.locator('[data-home-tab="漫画"]').click();
+    await openHomeTab(page, '漫画');
     await expectContent(page, '[data-tab="home/manga"] [data-card]');
   });
   await visit('drama channel', async () => {
-    await page.locator('[data-home-tab="漫剧"]').click();
+    await openHomeTab(page, '漫剧');
     await expectContent(page, '[data-tab="home/video"] [data-card="drama"]');
   });
   const category = page.locator('[data-tab="main/category"]');
@@ -162,7 +163,7 @@ async function visitSurfaces(page: Page): Promise<Map<string, Captured[]>> {
     await expectContent(page, '[data-tab="main/vip"] [data-section="comics"] [data-comic-id]');
   });
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="精选"]').click();
+  await openHomeTab(page, '精选');
   await page.locator('[data-tab="main/home"] [data-search-box]').click();
   for (const word of ['剑', '重生', '猫咪']) {
     await visit(`search "${word}"`, async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openHomeTab } from './support/home_tab';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { scrollToDrawn } from './support/scroll_to_drawn';
@@ -17,7 +18,7 @@ const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}
 
 async function openDetails(page: Page, comicId = '1001'): Promise<void> {
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="漫画"]').click();
+  await openHomeTab(page, '漫画');
   await page.locator(`[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="${comicId}"]`).click();
   await details(page).locator('[data-chapter-id]').first().waitFor();
 }

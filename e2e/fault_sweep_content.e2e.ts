@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { type Screen, sweep, tab, topRoute } from './support/fault_sweep';
+import { openHomeTab } from './support/home_tab';
 import { TOP_LAYER } from './support/navigator';
 import { useHarness } from './support/use_harness';
 
@@ -8,12 +9,12 @@ const harness = useHarness({ reset: true });
 
 async function comicChannel(page: Page) {
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="漫画"]').click();
+  await openHomeTab(page, '漫画');
   await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').waitFor();
 }
 
 async function dramaChannel(page: Page) {
-  await page.locator('[data-home-tab="漫剧"]').click();
+  await openHomeTab(page, '漫剧');
   await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').waitFor();
 }
 
@@ -28,7 +29,7 @@ const screens: Screen[] = [
     requests: ['/v1/search/comic-tags'],
     open: async (page, arm) => {
       await arm();
-      await page.locator('[data-home-tab="漫剧"]').click();
+      await openHomeTab(page, '漫剧');
     },
     root: tab('home/video'),
     ready: '[data-card]',

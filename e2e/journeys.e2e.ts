@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openHomeTab } from './support/home_tab';
 import { routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { tapDrawn } from './support/scroll_to_drawn';
@@ -27,7 +28,7 @@ async function settled(page: Page, routes: string[]): Promise<void> {
 /** A comic's details page reached from the comic channel, with its chapters in. */
 async function openDetails(page: Page, comicId: string): Promise<void> {
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="漫画"]').click();
+  await openHomeTab(page, '漫画');
   const channel = page.locator('[data-tab="home/manga"]');
   await channel.locator(`[data-kind-grid="0"] [data-comic-id="${comicId}"]`).click();
   await top(page).locator('[data-route="comic/detail"] [data-chapter-id]').first().waitFor();

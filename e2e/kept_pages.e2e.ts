@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MainTab, MINORS_TAB_SET, normalTabSet } from '../src/features/main_tabs';
 import { contentPage } from './support/content_page';
 import { ACTIVE, activeEpisode, openDrama } from './support/drama_player';
+import { openHomeTab } from './support/home_tab';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { pullDown } from './support/pull_down';
@@ -96,7 +97,7 @@ const homeJourneys = [
   journey('keeps a page tab picked within 300 ms of an action tab', async () => {
     const page = await openApp(harness, { clock: true });
     await page.locator('[data-home-tab="福利"]').click();
-    await page.locator('[data-home-tab="漫画"]').click();
+    await openHomeTab(page, '漫画');
     await page.clock.runFor(1000);
     expect(await selectedHomeTab(page)).toBe('漫画');
     await page.locator('[data-tab="home/manga"] [data-card]').first().waitFor();
@@ -110,7 +111,7 @@ const homeJourneys = [
     const page = await openApp(harness);
     const channel = page.locator('[data-tab="home/manga"]');
     const grid = (kind: string) => channel.locator(`[data-kind-grid="${kind}"]`);
-    await page.locator('[data-home-tab="漫画"]').click();
+    await openHomeTab(page, '漫画');
     await grid('0').locator('[data-card]').first().waitFor();
     const other = channel.locator('[data-kind]').nth(1);
     const kindId = (await other.getAttribute('data-kind')) ?? '';
@@ -139,7 +140,7 @@ const homeJourneys = [
   journey('keeps the drama channel switching tags after a return', async () => {
     const page = await openApp(harness);
     const channel = page.locator('[data-tab="home/video"]');
-    await page.locator('[data-home-tab="漫剧"]').click();
+    await openHomeTab(page, '漫剧');
     await channel.locator('[data-card="drama"]').first().waitFor();
     await channel.locator('[data-drama-tag="43"]').click();
     await channel.locator('[data-drama-grid="43"] [data-card="drama"]').first().waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
+import { openHomeTab } from './support/home_tab';
 import { masksOpened, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { scrollToDrawn, scrollToEnd, tapDrawn } from './support/scroll_to_drawn';
@@ -21,7 +22,7 @@ async function events(name: string) {
 /** The home tab's comic channel, settled after its tab's slide. */
 async function openChannel(page: Page) {
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="漫画"]').click();
+  await openHomeTab(page, '漫画');
   const channel = page.locator('[data-tab="home/manga"]');
   await channel.locator('[data-card]').first().waitFor();
   await animationsDone(page);

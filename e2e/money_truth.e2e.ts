@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tokenForPhone } from '../server/state/accounts';
 import { ACTIVE, jumpTo, openDrama, waitPlaying } from './support/drama_player';
+import { openHomeTab } from './support/home_tab';
 import { routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
@@ -37,7 +38,7 @@ async function settled(page: Page, routes: string[]): Promise<void> {
 /** A chapter of comic 1001 opened from its details page, reached from the comic channel. */
 async function openChapter(page: Page, chapterId: string): Promise<void> {
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="漫画"]').click();
+  await openHomeTab(page, '漫画');
   await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').click();
   await top(page).locator('[data-route="comic/detail"] [data-chapter-id]').first().waitFor();
   await settled(page, ['main_page', 'comic/detail']);

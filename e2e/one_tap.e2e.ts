@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { doubleTap } from './support/double_tap';
+import { openHomeTab } from './support/home_tab';
 import { masksOpened, routeStack, TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
@@ -13,7 +14,7 @@ const NEW_PHONE = '13900139002';
 describe('a double tap', () => {
   it('on a card opens one page: one layer, one details request, one page view', async () => {
     const page = await openApp(harness);
-    await page.locator('[data-home-tab="漫画"]').click();
+    await openHomeTab(page, '漫画');
     const card = page.locator('[data-tab="home/manga"] [data-comic-id="1001"]').first();
     await card.waitFor();
     await card.dblclick();

@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openHomeTab } from './support/home_tab';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
@@ -25,7 +26,7 @@ describe('a page whose code fails to load', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       if (homeTab) {
-        await page.locator(`[data-home-tab="${homeTab}"]`).click();
+        await openHomeTab(page, homeTab);
         await page.locator(opener).first().waitFor();
       }
       const allow = await refuseCode(page);

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { contentPage } from './support/content_page';
 import { ACTIVE, openDrama } from './support/drama_player';
+import { openHomeTab } from './support/home_tab';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
@@ -68,7 +69,7 @@ const screens: PagedScreen[] = [
     path: CONTENT,
     async open(page, arm) {
       await arm();
-      await page.locator('[data-home-tab="漫画"]').click();
+      await openHomeTab(page, '漫画');
       return page.locator('[data-tab="home/manga"] [data-kind-grid="0"]');
     },
     row: '[data-card]',
@@ -80,7 +81,7 @@ const screens: PagedScreen[] = [
     firstPage: contentPage(20, 9100, 7),
     async open(page, arm) {
       await arm();
-      await page.locator('[data-home-tab="漫剧"]').click();
+      await openHomeTab(page, '漫剧');
       return page.locator('[data-tab="home/video"] [data-drama-grid="0"]');
     },
     row: '[data-card="drama"]',
@@ -278,7 +279,7 @@ describe('a failed first page', () => {
   it('shows the comic channel’s error face with 重试, and 重试 loads the grid', async () => {
     await harness.override({ method: 'GET', path: CONTENT, errcode: 500, errmsg: '服务繁忙', once: true });
     const page = await openApp(harness);
-    await page.locator('[data-home-tab="漫画"]').click();
+    await openHomeTab(page, '漫画');
     const grid = page.locator('[data-tab="home/manga"] [data-kind-grid="0"]');
     const face = grid.locator('[data-status="error"]');
     await face.waitFor();

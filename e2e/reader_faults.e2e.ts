@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openHomeTab } from './support/home_tab';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { scrollToEnd } from './support/scroll_to_drawn';
@@ -13,7 +14,7 @@ const details = (page: Page) => page.locator(`${TOP_LAYER} [data-route="comic/de
 
 async function openDetails(page: Page) {
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="漫画"]').click();
+  await openHomeTab(page, '漫画');
   await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').click();
   await details(page).locator('[data-chapter-id="1001001"]').waitFor();
 }

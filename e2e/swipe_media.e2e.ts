@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DRAMA, recordVideos, swipeDown, swipeUp, videosHoldingMedia, waitPlaying } from './support/drama_player';
+import { openHomeTab } from './support/home_tab';
 import { openApp } from './support/open_app';
 import { useHarness } from './support/use_harness';
 
@@ -32,7 +33,7 @@ async function openDramaPlaying() {
     },
   });
   const page = await openApp(harness, { initScript: recordVideos });
-  await page.locator('[data-home-tab="漫剧"]').click();
+  await openHomeTab(page, '漫剧');
   await page.locator('[data-tab="home/video"] [data-card="drama"][data-comic-id="2001001"]').first().click();
   await waitPlaying(page, `${DRAMA} .swiper-slide-active`);
   return page;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { jumpTo, openDrama } from './support/drama_player';
+import { openHomeTab } from './support/home_tab';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { tapDrawn } from './support/scroll_to_drawn';
@@ -16,7 +17,7 @@ const sheet = (page: Page, name: string) => page.locator(`[data-dialog="${name}"
 
 async function openChapterSheet(page: Page, chapterId: string): Promise<void> {
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="漫画"]').click();
+  await openHomeTab(page, '漫画');
   await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').click();
   const list = page.locator(`${TOP_LAYER} [data-route="comic/detail"] [data-refresh-list]`);
   await tapDrawn(list, `[data-chapter-id="${chapterId}"]`, '[data-chapter-id]');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scrollFeedTo } from './support/feed';
+import { openHomeTab } from './support/home_tab';
 import { TOP_LAYER } from './support/navigator';
 import { openApp } from './support/open_app';
 import { signIn } from './support/sign_in';
@@ -12,7 +13,7 @@ const B_PHONE = '13900139003';
 
 async function openDetails(page: Page, comicId: string): Promise<void> {
   await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-home-tab="漫画"]').click();
+  await openHomeTab(page, '漫画');
   await page.locator(`[data-tab="home/manga"] [data-comic-id="${comicId}"]`).first().click();
   const details = page.locator(`${TOP_LAYER} [data-route="comic/detail"]`);
   await details.locator('[data-chapter-id]').first().waitFor();
@@ -50,7 +51,7 @@ describe('a watch record the service did not take', () => {
     expect(sent.map((r) => r.body.comic_id)).toEqual(['1001']);
     expect(sent[0].headers.authorization).not.toBe(tokenOfA);
 
-    await page.locator('[data-home-tab="精选"]').click();
+    await openHomeTab(page, '精选');
     await (await scrollFeedTo(page, '[data-feed-block="footer"] [data-floor-title="浏览记录"] [data-more]')).click();
     const history = page.locator(`${TOP_LAYER} [data-route="history_page"]`);
     await history.locator('[data-history-row]').first().waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Harness } from './harness';
+import { openHomeTab } from './home_tab';
 import { TOP_LAYER as TOP } from './navigator';
 
 export { TOP };
@@ -10,7 +11,7 @@ export const ACTIVE = `${DRAMA} .swiper-slide-active`;
 
 /** The home tab's drama channel with its first cards. */
 export async function openChannel(page: Page): Promise<void> {
-  await page.locator('[data-home-tab="漫剧"]').click();
+  await openHomeTab(page, '漫剧');
   await page.locator('[data-tab="home/video"] [data-card="drama"]').first().waitFor();
 }
 
