@@ -123,7 +123,7 @@ describe('opening a comic’s details again', () => {
     const chapters = page.waitForRequest((request) => request.url().includes('/v1/chapter/listings'));
     await page.locator('[data-tab="home/manga"] [data-kind-grid="0"] [data-comic-id="1001"]').click();
     await chapters;
-    expect(await details(page).locator('[data-status="loading"]').count()).toBe(1);
+    await expect.poll(() => details(page).locator('[data-status="loading"]').count()).toBe(1);
     release();
     await details(page).locator('[data-chapter-id]').first().waitFor();
     expect((await harness.requestsTo('/v1/comic/detail')).length).toBe(before.detail + 1);

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { TOP_LAYER } from './support/navigator';
 import { promptedToday, signIn } from './support/sign_in';
 import { useHarness } from './support/use_harness';
 
 const harness = useHarness();
 
-const TOP_LAYER = '[data-route-layer]:not([data-leaving]):not([inert])';
 const FEED_CARD = '[data-tab="home/recommend"] [data-floor-type="2"] [data-floor-item]';
 
 /** Back one page, with the slide-out over. */

@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
-/** The page on top of the navigator: neither sliding out nor covered. */
-export const TOP_LAYER = '[data-route-layer]:not([data-leaving]):not([inert])';
+/**
+ * The page on top of the navigator, at rest: not sliding in, not sliding out, not covered. A row of a
+ * page still sliding in moves under a tap, which a loaded machine turns into a missed tap.
+ */
+export const TOP_LAYER = '[data-route-layer]:not([data-leaving]):not([inert]):not([data-entering])';
 
 /** The route names on the navigator, bottom first; pages sliding out are left aside. */
 export function routeStack(page: Page): Promise<string[]> {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { TOP_LAYER } from './navigator';
 
 /** The demo service accepts this code for every phone number. */
 export const DEMO_SMS_CODE = '123456';
@@ -16,7 +17,9 @@ export function promptedToday(at = new Date()): Record<string, string> {
   return { minors_show_key: shanghaiDate(at) };
 }
 
-const TOP_LOGIN = '[data-route-layer="login_page"]:not([data-leaving]):not([inert])';
+/** A login page on top, still sliding in or at rest. */
+const LOGIN_LAYER = '[data-route-layer="login_page"]:not([data-leaving]):not([inert])';
+const TOP_LOGIN = `${LOGIN_LAYER}:not([data-entering])`;
 
 /** Opens the login page from the profile tab's sign-in entry, starting the app when it is not on the main page. */
 async function openLoginPage(page: Page, baseUrl: string): Promise<void> {
@@ -25,11 +28,7 @@ async function openLoginPage(page: Page, baseUrl: string): Promise<void> {
   await page.locator('[data-route="main_page"]').waitFor();
   // Back to the main page when screens lie above it; the comic pages draw their own back arrow.
   while ((await page.locator('[data-route-layer]:not([data-leaving])').count()) > 1) {
-    await page
-      .locator('[data-route-layer]:not([data-leaving]):not([inert])')
-      .locator('[data-nav-back], button[aria-label="返回"]')
-      .first()
-      .click();
+    await page.locator(TOP_LAYER).locator('[data-nav-back], button[aria-label="返回"]').first().click();
   }
   await page.locator('[data-bottom-tab="main/profile"]').click();
   await page.locator('[data-tab="main/profile"] [data-login-entry]').first().click();
@@ -42,7 +41,7 @@ async function openLoginPage(page: Page, baseUrl: string): Promise<void> {
  * tab's sign-in entry opens one. Resolves once the login page has closed with a stored token.
  */
 export async function signIn(page: Page, baseUrl: string, phone = '13800138000'): Promise<void> {
-  if ((await page.locator(TOP_LOGIN).count()) === 0) await openLoginPage(page, baseUrl);
+  if ((await page.locator(LOGIN_LAYER).count()) === 0) await openLoginPage(page, baseUrl);
   const login = page.locator(TOP_LOGIN);
   await login.locator('input[name="phone"]').fill(phone);
   await login.locator('input[name="code"]').fill(DEMO_SMS_CODE);

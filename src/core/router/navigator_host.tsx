@@ -115,6 +115,8 @@ function RouteLayer({
         inert={!takesInput}
         data-route-layer={route.settings.name}
         data-leaving={leaving || undefined}
+        // Still sliding in: its rows move under a tap until the slide has ended.
+        data-entering={(entering && !leaving) || undefined}
         onAnimationEnd={(event) => event.target === event.currentTarget && setEntering(false)}
         onTransitionEnd={(event) => event.target === event.currentTarget && swipe.onSettled()}
       >
