@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { incomeRow } from './support/coin_records';
 import { openApp } from './support/open_app';
 import { lastToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
@@ -23,18 +24,6 @@ async function openVouchers(page: Page): Promise<void> {
 }
 
 const tabPage = (root: ReturnType<typeof vouchers>, index: number) => root.locator(`[data-page-index="${index}"]`);
-
-const incomeRow = (n: number) => ({
-  record_id: `R${n}`,
-  title: `充值记录${n}`,
-  coin_type: 1,
-  amount: 6.0,
-  quantity: 600,
-  expiration: 0,
-  expires_in: 0,
-  expired: 1,
-  create_time: 1_772_676_422 - n * 60,
-});
 
 describe('coin information', () => {
   it('sums coins and held plus claimable vouchers, and leads to the purchase records', async () => {

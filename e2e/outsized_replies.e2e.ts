@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { openFromBanner } from './support/banner';
 import { TOP_LAYER } from './support/navigator';
-import { openApp } from './support/open_app';
 import { scrollToEnd } from './support/scroll_to_drawn';
 import { useHarness } from './support/use_harness';
 
@@ -32,27 +32,8 @@ async function answerOutsized(count: number) {
   });
 }
 
-async function openDetailsFromBanner({ signedIn = false } = {}) {
-  await harness.override({
-    method: 'GET',
-    path: '/v1/home/banner',
-    data: {
-      banner_list: [
-        {
-          image_url: '/demo/home/banner_1.webp',
-          image_width: 690,
-          image_height: 368,
-          action_type: 3,
-          action_url: 'zrb://comic/detail?id=1001',
-        },
-      ],
-    },
-  });
-  const page = await openApp(harness, { signedIn });
-  await page.locator('[data-bottom-tab="main/home"]').click();
-  await page.locator('[data-feed-block="banner"] [data-banner-current]').click();
-  return page;
-}
+const openDetailsFromBanner = (options: { signedIn?: boolean } = {}) =>
+  openFromBanner(harness, 'zrb://comic/detail?id=1001', options);
 
 it('shows the first rows of a listing far longer than asked for, drawing only the rows near the screen', async () => {
   await answerOutsized(ROWS);

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { incomeRow } from './support/coin_records';
 import { contentPage } from './support/content_page';
 import { ACTIVE, openDrama } from './support/drama_player';
 import { openHomeTab } from './support/home_tab';
@@ -21,18 +22,6 @@ async function openProfile(page: Page): Promise<void> {
   await page.locator('[data-bottom-tab="main/profile"]').click();
   await profile(page).locator('[data-user-card="signed-in"]').waitFor();
 }
-
-const incomeRow = (n: number) => ({
-  record_id: `R${n}`,
-  title: `充值记录${n}`,
-  coin_type: 1,
-  amount: 6.0,
-  quantity: 600,
-  expiration: 0,
-  expires_in: 0,
-  expired: 1,
-  create_time: 1_772_676_422 - n * 60,
-});
 
 /** A paged screen: how to reach its list, and a full first page where the demo data has fewer rows. */
 interface PagedScreen {

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openFromBanner } from './support/banner';
 import { TOP_LAYER } from './support/navigator';
-import { type OpenAppOptions, openApp } from './support/open_app';
 import { lastToast, toastsShown, waitForToast } from './support/toasts';
 import { useHarness } from './support/use_harness';
 
@@ -9,35 +9,13 @@ const harness = useHarness({ reset: true });
 
 const topRoute = (page: Page) => page.locator(TOP_LAYER).getAttribute('data-route-layer');
 
-/** The app with one home banner, whose tap opens `actionUrl`. */
-async function openFromBanner(actionUrl: string, options: OpenAppOptions = {}): Promise<Page> {
-  await harness.override({
-    method: 'GET',
-    path: '/v1/home/banner',
-    data: {
-      banner_list: [
-        {
-          image_url: '/demo/home/banner_1.webp',
-          image_width: 690,
-          image_height: 368,
-          action_type: 3,
-          action_url: actionUrl,
-        },
-      ],
-    },
-  });
-  const page = await openApp(harness, options);
-  await page.locator('[data-feed-block="banner"] [data-banner-current]').click();
-  return page;
-}
-
 const webUrl = (title: string, url: string) =>
   `zrb://web?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
 const bridgeUrl = (url: string) => `zrb://web_bridge_page?url=${encodeURIComponent(url)}&pageId=Activity`;
 
 describe('web page', () => {
   it('shows the document title when none is given, and the back arrow closes the page', async () => {
-    const page = await openFromBanner(webUrl('', '/demo/home/activity.html'));
+    const page = await openFromBanner(harness, webUrl('', '/demo/home/activity.html'));
     const web = page.locator('[data-route="web"]');
     await expect.poll(() => web.locator('[data-nav-bar]').textContent()).toBe('新春福利');
     await web.locator('[data-web-progress]').waitFor({ state: 'detached' });
@@ -46,7 +24,7 @@ describe('web page', () => {
   });
 
   it('keeps a given title and loads an address without a scheme over https', async () => {
-    const page = await openFromBanner(webUrl('活动规则', 'www.velora.app/rules.html'));
+    const page = await openFromBanner(harness, webUrl('活动规则', 'www.velora.app/rules.html'));
     const web = page.locator('[data-route="web"]');
     await web.waitFor();
     expect(await web.locator('iframe').getAttribute('src')).toBe('https://www.velora.app/rules.html');
@@ -55,7 +33,7 @@ describe('web page', () => {
 
   it("keeps a page from another origin inside its frame: no navigation of the app's window, no pop-ups", async () => {
     const foreign = harness.baseUrl.replace('127.0.0.1', 'localhost');
-    const page = await openFromBanner(webUrl('活动', `${foreign}/demo/home/activity.html`));
+    const page = await openFromBanner(harness, webUrl('活动', `${foreign}/demo/home/activity.html`));
     const handle = await page.waitForSelector('[data-route="web"] iframe');
     const frame = (await handle.contentFrame())!;
     await frame.waitForLoadState();
@@ -81,7 +59,7 @@ describe('web page', () => {
   });
 
   it("gives a page on the app's own origin neither the app's document nor its storage", async () => {
-    const page = await openFromBanner(webUrl('', '/demo/home/activity.html'));
+    const page = await openFromBanner(harness, webUrl('', '/demo/home/activity.html'));
     await expect.poll(() => page.locator('[data-route="web"] [data-nav-bar]').textContent()).toBe('新春福利');
     const frame = (await (await page.waitForSelector('[data-route="web"] iframe')).contentFrame())!;
     const reach = await frame.evaluate(() => {
@@ -105,7 +83,7 @@ describe('web page', () => {
     [bridgeUrl('data:text/html,hi'), 'data:text/html,hi'],
     [bridgeUrl('asset:///../../../etc/passwd'), 'asset:///../../../etc/passwd'],
   ])('opens no page for %s and says the address is refused', async (actionUrl, address) => {
-    const page = await openFromBanner(actionUrl);
+    const page = await openFromBanner(harness, actionUrl);
     await waitForToast(page, `无效的URL: ${address}`);
     expect(await topRoute(page)).toBe('main_page');
     expect(await page.locator('iframe').count()).toBe(0);
@@ -121,7 +99,7 @@ describe('bridge web page', () => {
   }
 
   it('loads the test page, sets the version cookie and runs the bridge "init"', async () => {
-    const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html'));
+    const page = await openFromBanner(harness, bridgeUrl('/demo/bridge/test_page.html'));
     const bridge = page.locator('[data-route="web_bridge_page"]');
     await bridge.waitFor();
     expect(await bridge.locator('[data-nav-bar]').textContent()).toBe('WebBridgePage');
@@ -132,7 +110,7 @@ describe('bridge web page', () => {
   });
 
   it('starts a new bridge "init" and sets the cookie again after a later load inside the page', async () => {
-    const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html'));
+    const page = await openFromBanner(harness, bridgeUrl('/demo/bridge/test_page.html'));
     await bridgeFrame(page);
     await expect.poll(() => lastToast(page)).toMatch(/^init data: /);
     await page.evaluate(() => {
@@ -155,7 +133,7 @@ describe('bridge web page', () => {
   });
 
   it('steps back through two loads inside the page with the back arrow, then closes the page', async () => {
-    const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html'));
+    const page = await openFromBanner(harness, bridgeUrl('/demo/bridge/test_page.html'));
     const bridge = page.locator('[data-route="web_bridge_page"]');
     const frameSearch = () =>
       page.evaluate(
@@ -181,7 +159,7 @@ describe('bridge web page', () => {
   });
 
   it('disposes the bridge of a page that reloads: its unanswered "init" shows no failure', async () => {
-    const page = await openFromBanner(bridgeUrl('/demo/bridge/test_page.html?silent=1'), { clock: true });
+    const page = await openFromBanner(harness, bridgeUrl('/demo/bridge/test_page.html?silent=1'), { clock: true });
     const frame = await bridgeFrame(page);
     await frame.evaluate(() => window.location.assign('/demo/bridge/test_page.html'));
     await expect.poll(() => lastToast(page)).toMatch(/^init data: /);
@@ -190,7 +168,7 @@ describe('bridge web page', () => {
   });
 
   it('loads an app asset named with asset:///', async () => {
-    const page = await openFromBanner(bridgeUrl('asset:///demo/bridge/test_page.html'));
+    const page = await openFromBanner(harness, bridgeUrl('asset:///demo/bridge/test_page.html'));
     await bridgeFrame(page);
     const src = await page.locator('[data-route="web_bridge_page"] iframe').getAttribute('src');
     expect(src).toBe(`${harness.baseUrl}/demo/bridge/test_page.html`);
