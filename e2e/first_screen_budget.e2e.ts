@@ -25,6 +25,8 @@ const harness = useHarness();
  * floor request loads included.
  */
 let firstScreen: string[] = [];
+/** When the first floor came, the deferred code went and the last counted scripts were asked for, in ms from the page's start. */
+let firstScreenWindow = {};
 
 beforeAll(async () => {
   const { page, context } = await harness.newPage({ storage: promptedToday() });
@@ -33,37 +35,56 @@ beforeAll(async () => {
   // The moment the floor enters the document: what loads after it (the services the app starts once
   // the first screen is up) is not part of the first screen.
   await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(10_000);
     const seen = new MutationObserver(() => {
       if (!document.querySelector('[data-floor-type]')) return;
-      Object.assign(window, { __firstFloorAt: performance.timeOrigin + performance.now() });
+      Object.assign(window, { __firstFloorAt: performance.now() });
       seen.disconnect();
     });
     seen.observe(document, { childList: true, subtree: true });
   });
   await page.goto(harness.baseUrl);
   await page.locator('[data-floor-type]').first().waitFor();
-  const floorAt = await page.evaluate(() => (window as unknown as { __firstFloorAt: number }).__firstFloorAt);
-  // On a loaded machine the floor can come after the app's fallback has let its deferred code go: that
-  // code is not the first screen's either.
-  const deferredAt = await page.evaluate((name) => {
+  // Every moment on the page's own clock: the browser's request times come from another clock, which a
+  // loaded machine can set apart from the page's by more than the gap between the floor and what follows it.
+  const seen = await page.evaluate((name) => {
     const [mark] = performance.getEntriesByName(name, 'mark');
-    return mark ? performance.timeOrigin + mark.startTime : Number.POSITIVE_INFINITY;
+    return {
+      floorAt: (window as unknown as { __firstFloorAt: number }).__firstFloorAt,
+      // On a loaded machine the floor can come after the app's fallback has let its deferred code go:
+      // that code is not the first screen's either.
+      deferredAt: mark ? mark.startTime : Number.POSITIVE_INFINITY,
+      origin: performance.timeOrigin,
+      started: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+    };
   }, DEFERRED_MARK);
-  const until = Math.min(floorAt, deferredAt);
-  firstScreen = requests
-    .filter((request) => request.timing().startTime <= until && new URL(request.url()).pathname.endsWith('.js'))
-    .map((request) => new URL(request.url()).pathname.slice(1));
+  const until = Math.min(seen.floorAt, seen.deferredAt);
+  const started = new Map(seen.started);
+  // A script a worker fetched is in the worker's timeline, not the page's: its browser time stands in.
+  const startOf = (request: Request) => started.get(request.url()) ?? request.timing().startTime - seen.origin;
+  const counted = requests.filter(
+    (request) => new URL(request.url()).pathname.endsWith('.js') && startOf(request) <= until,
+  );
+  firstScreen = counted.map((request) => new URL(request.url()).pathname.slice(1));
+  firstScreenWindow = {
+    floor: Math.round(seen.floorAt),
+    deferred: Math.round(seen.deferredAt),
+    lastScripts: counted
+      .slice(-12)
+      .map((request) => [new URL(request.url()).pathname.slice(1), Math.round(startOf(request))]),
+  };
   await context.close();
 }, 60_000);
 
 it('keeps the scripts loaded before the first floor within the budget', () => {
   // The entry is among them, or the count has lost its way.
   expect(firstScreen).toContain(manifest['index.html'].file);
-  const bytes = [...new Set(firstScreen)].reduce(
-    (sum, file) => sum + gzipSync(readFileSync(new URL(file, DIST)), { level: 9 }).length,
-    0,
+  const sizes = [...new Set(firstScreen)].map(
+    (file) => [file, gzipSync(readFileSync(new URL(file, DIST)), { level: 9 }).length] as const,
   );
-  expect(bytes).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
+  const bytes = sizes.reduce((sum, [, size]) => sum + size, 0);
+  // Over budget, the message names what was counted and when the count ended.
+  expect(bytes, JSON.stringify({ ...firstScreenWindow, sizes })).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
 });
 
 it.each([
