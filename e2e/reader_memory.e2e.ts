@@ -38,8 +38,14 @@ it('keeps no page of a left reader, fetched ahead or on its way, after a collect
   for (let visit = 0; visit < 3; visit += 1) await readAndLeave(page);
 
   const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('DOM.getDocument', { depth: 0 });
-  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
-  expect(detachedNodes.filter((tree) => tree.treeNode.nodeName === 'IMG')).toEqual([]);
+  // A leak stays; what the page still holds for a moment after the last removal (a loaded machine runs
+  // React's clean-up after the removed layer's frame) lets go by the next collection.
+  await expect
+    .poll(async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+      return detachedNodes.filter((tree) => tree.treeNode.nodeName === 'IMG');
+    })
+    .toEqual([]);
 });
