@@ -45,6 +45,10 @@ beforeAll(async () => {
   });
   await page.goto(harness.baseUrl);
   await page.locator('[data-floor-type]').first().waitFor();
+  // Any script asked for from here on came after the floor. One still on its way has no times yet,
+  // neither in the page's timeline nor in the browser's: each is waited for.
+  const done = requests.filter((request) => new URL(request.url()).pathname.endsWith('.js'));
+  await Promise.all(done.map((request) => request.response().then((response) => response?.finished())));
   // Every moment on the page's own clock: the browser's request times come from another clock, which a
   // loaded machine can set apart from the page's by more than the gap between the floor and what follows it.
   const seen = await page.evaluate((name) => {
@@ -62,9 +66,7 @@ beforeAll(async () => {
   const started = new Map(seen.started);
   // A script a worker fetched is in the worker's timeline, not the page's: its browser time stands in.
   const startOf = (request: Request) => started.get(request.url()) ?? request.timing().startTime - seen.origin;
-  const counted = requests.filter(
-    (request) => new URL(request.url()).pathname.endsWith('.js') && startOf(request) <= until,
-  );
+  const counted = done.filter((request) => startOf(request) <= until);
   firstScreen = counted.map((request) => new URL(request.url()).pathname.slice(1));
   firstScreenWindow = {
     floor: Math.round(seen.floorAt),
