@@ -13,8 +13,7 @@ const DAY_TWO = new Date('2026-03-03T09:00:00+08:00');
 
 const prompt = (page: Page) => page.locator('[data-dialog="MinorsDialog"]');
 const top = (page: Page) => page.locator(TOP_LAYER);
-const onTop = (page: Page, route: string) =>
-  page.locator(`[data-route-layer="${route}"]:not([data-leaving]):not([inert]):not([data-entering])`).waitFor();
+const onTop = (page: Page, route: string) => page.locator(`${TOP_LAYER}[data-route-layer="${route}"]`).waitFor();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).click();
 

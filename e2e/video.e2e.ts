@@ -114,7 +114,7 @@ describe('drama swipe player', () => {
     const before = Number(await like.textContent());
     await like.click();
     // The gated like opens the login page; signing in there lets the like go on.
-    await page.locator('[data-route-layer="login_page"]:not([inert])').waitFor();
+    await page.locator(`${TOP}[data-route-layer="login_page"]`).waitFor();
     await signIn(page, harness.baseUrl);
     await page.waitForFunction(
       ([selector, count]) => Number(document.querySelector(selector as string)?.textContent) === (count as number) + 1,
